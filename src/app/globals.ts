@@ -1,0 +1,21 @@
+// What every page holds, also reachable from templates ($base.imageUrl, $util, ...).
+import type { App } from 'vue'
+import { $base } from '@/config/baseUrl'
+import { $http } from '@/config/requestConfig'
+import { getLocation, getVerifyLocationImpower } from '@/config/utils'
+import { $util } from '@/plugins/util'
+import { $store } from '@/store'
+import { $appApi } from './appApi'
+import { onLogin, judgeLogin } from './login'
+import { systemBar } from './system'
+
+export const pageKit = { $base, $http, $util, $store, $appApi, getLocation, getVerifyLocationImpower, onLogin, judgeLogin, systemBar }
+
+export function installGlobals(app: App): void {
+  Object.assign(app.config.globalProperties, pageKit)
+}
+
+type Kit = typeof pageKit
+declare module 'vue' {
+  interface ComponentCustomProperties extends Kit {}
+}

@@ -1,0 +1,68 @@
+// The launch sequence, the return to the foreground, and the start of the page stack.
+import { createApp, type App as VueApp } from 'vue'
+import { platform } from '@/platform'
+import { configurePages, navigateTo, reLaunch, settled, onTitle } from '@/platform/page'
+import { $http } from '@/config/requestConfig'
+import { $store } from '@/store'
+import { applySystemInfo } from './system'
+import { ENTRY_PAGE, findPage, pageTable } from './pages'
+import NotFound from './NotFound.vue'
+import App from './App.vue'
+import { installGlobals } from './globals'
+
+/** The start-up service for a held login. The web build has no push channel to open, so it starts nothing. */
+export const startupService = {
+  started: false,
+  init() {
+    startupService.started = true
+  },
+}
+
+/** The text after "entry?" in the launch arguments, which the app reads and discards. */
+export function readLaunchArgs(): string | undefined {
+  const parts = platform.launch.getLaunchArgs().split('entry?')
+  platform.launch.setLaunchArgs('')
+  return parts.length === 2 && parts[1] ? parts[1] : undefined
+}
+
+export function launch(): void {
+  void platform.system.getSystemInfo().then(applySystemInfo)
+  $store.commit('setCacheData')
+  if ($store.state.userInfo?.token) startupService.init()
+  void platform.update.checkAppUpdate()
+}
+
+/** Loads one screen of each lazy group while the first screen is idle, so the first tap into it is quick. */
+function prefetchGroups() {
+  platform.launch.whenIdle(() => {
+    void import('vant/es/icon/index.css')
+    for (const pkg of ['main', 'packageA', 'packageB'] as const) {
+      const row = pageTable.find((r) => r.package === pkg && r.built && r.path !== ENTRY_PAGE && !r.path.startsWith('pages/authModule/login'))
+      void row?.load().catch(() => undefined)
+    }
+  })
+}
+
+export interface StartOptions {
+  mount: Element | string
+  /** a route to open above the index screen (an address the browser was given) */
+  initialRoute?: string
+  prefetch?: boolean
+}
+
+export async function startApp({ mount, initialRoute, prefetch = true }: StartOptions): Promise<VueApp> {
+  configurePages({ resolve: findPage, notFound: NotFound })
+  $http.setup()
+  launch()
+  platform.launch.onAppShow(() => void readLaunchArgs())
+  platform.launch.onStaleChunk(() => platform.launch.reloadOnce(30000))
+  onTitle((text) => platform.ui.setTitle?.(text))
+  const app = createApp(App)
+  installGlobals(app)
+  app.mount(mount)
+  await reLaunch(`/${ENTRY_PAGE}`)
+  if (initialRoute && !initialRoute.startsWith(`/${ENTRY_PAGE}`)) await navigateTo(initialRoute).catch(() => undefined)
+  await settled()
+  if (prefetch) prefetchGroups()
+  return app
+}

@@ -1,0 +1,77 @@
+// Every key the app keeps in local storage: its record, who writes it and who removes it.
+// Keys that carry more than one shape across the app say so; their readers check the shape.
+import { platform } from '@/platform'
+
+export interface StorageKey<T> {
+  readonly name: string
+  get(): T | undefined
+  set(value: T): void
+  remove(): void
+}
+
+function key<T>(name: string): StorageKey<T> {
+  return {
+    name,
+    get: () => platform.storage.get<T>(name),
+    set: (value) => platform.storage.set(name, value),
+    remove: () => platform.storage.remove(name),
+  }
+}
+
+type Loose = Record<string, unknown>
+
+export const storageKeys = {
+  /** the login (LoginState): written by setUserInfo, removed by logout and password change */
+  userInfo: key<Loose & { access_token?: string; token?: string }>('userInfo'),
+  /** the login's token: written by both logins, removed by logout */
+  access_token: key<string>('access_token'),
+  /** remembered phone number of the login page */
+  userName: key<string>('userName'),
+  /** login page ticks: remember credentials, agreement accepted */
+  remember: key<boolean>('remember'),
+  is_yinsi: key<boolean>('is_yinsi'),
+  /** 1 after a logout, read by the login page */
+  is_logout: key<number>('is_logout'),
+  /** the user summary (MineSummary): written by the home tab (and the order form), emptied by logout */
+  mine: key<Loose>('mine'),
+  /** the company settings (FactoryLayout): written by the home tab */
+  system_layout: key<Loose>('system_layout'),
+  /** first-use guide flag: written by the home tab, cleared by the welcome screen */
+  show_guide: key<unknown>('show_guide'),
+  /** last position the position helper obtained (LocationPoint) */
+  location: key<{ latitude: number; longitude: number }>('location'),
+  /** search hand-back between a list screen and the search screen: a text */
+  search: key<string>('search'),
+  /** hand-overs to the index screen's tabs, read and removed when the tab is created */
+  question_type: key<number | string>('question_type'),
+  orderPageType: key<string>('orderPageType'),
+  messageTab: key<string>('messageTab'),
+  /** company name chosen in the company search of the factory application */
+  factoryName: key<string>('factoryName'),
+  /** address text chosen in the machine form's preselection, read by the factory application */
+  address: key<string>('address'),
+  /** read-only label lists handed to the personal-centre label pages */
+  label_model: key<string[]>('label_model'),
+  label_job: key<string[]>('label_job'),
+  label_certificate: key<Array<{ name: string; img: string; img_all_name?: string }>>('label_certificate'),
+  /**
+   * Several shapes: the member task handover record inside factory organisation, and other
+   * hand-over records elsewhere. Readers check the shape before they trust it.
+   */
+  item: key<unknown>('item'),
+  /** the department picker's choice ({ id, name }) */
+  department_item: key<{ id: number | string; name: string }>('department_item'),
+  /** the supplier picker's choice (Supplier) */
+  supplier: key<Loose>('supplier'),
+  /** removed by logout; written by media screens of other areas */
+  videoSrc: key<unknown>('videoSrc'),
+  type: key<unknown>('type'),
+  avatar: key<unknown>('avatar'),
+} as const
+
+export type StorageKeyName = keyof typeof storageKeys
+
+/** A storage value that must be a plain record; anything else reads as absent. */
+export function asRecord(value: unknown): Loose | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : undefined
+}

@@ -1,0 +1,14 @@
+import type { InjectionKey } from 'vue'
+
+export type TabCode = 'home' | 'message' | 'discover' | 'repairs' | 'machine'
+
+export const TABS: ReadonlyArray<{ code: TabCode; label: string }> = [
+  { code: 'home', label: '首页' },
+  { code: 'message', label: '消息' },
+  { code: 'discover', label: '发现' },
+  { code: 'repairs', label: '报修' },
+  { code: 'machine', label: '设备' },
+]
+
+/** The index screen's message bar, which the home tab writes into. */
+export const INDEX_TIPS: InjectionKey<(text: string, kind?: 'error' | 'warning' | 'success') => void> = Symbol('index-tips')

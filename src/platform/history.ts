@@ -1,0 +1,46 @@
+// Ties the page stack to the browser's history: the back button goes back one page, the address
+// shows the top route, and on the bottom page (the index screen) back leaves the app.
+import { navigateBack, onStackChange, pageStack } from './page'
+
+export function attachHistory(): () => void {
+  let guarded = false
+  let dropping = false
+  const sync = () => {
+    const top = pageStack.at(-1)
+    if (!top) return
+    if (pageStack.length === 1 && guarded) {
+      // back on the index screen by the app's own controls: drop the guard so one back leaves
+      guarded = false
+      dropping = true
+      window.history.back()
+      return
+    }
+    const query = new URLSearchParams(top.options).toString()
+    const hash = `#/${top.route}${query ? `?${query}` : ''}`
+    // one guard entry above the app's own entry catches the back button while pages are stacked
+    if (pageStack.length > 1 && !guarded) {
+      window.history.pushState({ quorvaneGuard: true }, '', hash)
+      guarded = true
+    } else window.history.replaceState(window.history.state, '', hash)
+  }
+  const onPop = () => {
+    if (dropping) {
+      dropping = false
+      return
+    }
+    guarded = false
+    if (pageStack.length > 1) void navigateBack(1)
+  }
+  window.addEventListener('popstate', onPop)
+  const stop = onStackChange(sync)
+  return () => {
+    stop()
+    window.removeEventListener('popstate', onPop)
+  }
+}
+
+/** The route in the address when the app was opened, if any ("#/pages/..."). */
+export function initialRoute(): string | undefined {
+  const hash = window.location.hash
+  return hash.startsWith('#/') ? hash.slice(1) : undefined
+}

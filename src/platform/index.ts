@@ -1,0 +1,83 @@
+// The phone's facilities. `platform` is the live set: the app installs the browser's at start,
+// the test phone installs fakes in their place.
+import { browserCredentials, type CredentialFacility } from './credentials'
+import { browserDevice, type DeviceFacility } from './device'
+import { browserLaunch, type LaunchFacility } from './launch'
+import { browserLocation, type LocationFacility } from './location'
+import { browserMap, type MapFacility } from './map'
+import { browserMedia, type MediaFacility } from './media'
+import { browserNet, type NetFacility } from './net'
+import { browserScan, type ScanFacility } from './scan'
+import { browserSpeech, type SpeechFacility } from './speech'
+import { browserStorage, type StorageFacility } from './storage'
+import { browserSystem, type SystemFacility } from './system'
+import { browserUi, type UiFacility } from './ui'
+import { browserUpdate, type UpdateFacility } from './update'
+import { browserWechat, type WechatFacility } from './wechat'
+
+export interface Platform {
+  storage: StorageFacility
+  net: NetFacility
+  ui: UiFacility
+  media: MediaFacility
+  scan: ScanFacility
+  location: LocationFacility
+  system: SystemFacility
+  device: DeviceFacility
+  credentials: CredentialFacility
+  speech: SpeechFacility
+  wechat: WechatFacility
+  map: MapFacility
+  update: UpdateFacility
+  launch: LaunchFacility
+}
+
+export const platform = {} as Platform
+
+export function installPlatform(facilities: Platform): void {
+  Object.assign(platform, facilities)
+}
+
+export function browserPlatform(config: { mapKey?: string; geocoderUrl?: string }): Platform {
+  const ui = browserUi()
+  return {
+    storage: browserStorage(),
+    net: browserNet(),
+    ui,
+    media: browserMedia(),
+    scan: browserScan(),
+    location: browserLocation(),
+    system: browserSystem(),
+    device: browserDevice(),
+    credentials: browserCredentials(),
+    speech: browserSpeech(),
+    wechat: browserWechat(),
+    map: browserMap({ key: config.mapKey, geocoderUrl: config.geocoderUrl }),
+    update: browserUpdate({
+      modal: async (content) => (await ui.showModal({ title: '更新提示', content, confirmText: '更新' })).confirm,
+      toast: (title) => ui.showToast({ title }),
+    }),
+    launch: browserLaunch(),
+  }
+}
+
+export type * from './credentials'
+export type * from './device'
+export type * from './launch'
+export type * from './location'
+export type * from './map'
+export type * from './media'
+export type * from './net'
+export type * from './scan'
+export type * from './speech'
+export type * from './storage'
+export type * from './system'
+export type * from './ui'
+export type * from './update'
+export type * from './wechat'
+export { registerFile, localFile } from './files'
+export { toGcj02 } from './location'
+export { NETWORK_TIMEOUT } from './net'
+export { WECHAT_UNAVAILABLE } from './wechat'
+export { MAP_UNAVAILABLE } from './map'
+export { APP_VERSION } from './update'

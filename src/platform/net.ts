@@ -1,0 +1,106 @@
+// HTTP requests, one-file uploads and web sockets.
+export interface HttpRequest {
+  url: string
+  method?: 'POST' | 'GET'
+  /** form-encoded body */
+  body?: string
+  header?: Record<string, string>
+  timeout?: number
+}
+export interface HttpResponse {
+  statusCode: number
+  /** parsed JSON when the body is JSON, else the text */
+  data: unknown
+}
+/** A request that got no answer (offline, time-out, refused). */
+export interface TransportError {
+  errMsg: string
+}
+export interface UploadRequest {
+  url: string
+  filePath: string
+  name: string
+  timeout?: number
+}
+export interface SocketTask {
+  send(text: string): void
+  close(): void
+  onOpen(cb: () => void): void
+  onMessage(cb: (text: string) => void): void
+  onClose(cb: () => void): void
+  onError(cb: (errMsg: string) => void): void
+}
+export interface NetFacility {
+  request(req: HttpRequest): Promise<HttpResponse>
+  uploadFile(req: UploadRequest): Promise<{ statusCode: number; data: string }>
+  connectSocket(url: string): SocketTask
+}
+
+import { localFile } from './files'
+
+export const NETWORK_TIMEOUT = 60000
+
+async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    return await fetch(url, { ...init, signal: controller.signal })
+  } catch (error) {
+    const aborted = controller.signal.aborted
+    throw { errMsg: aborted ? 'request:fail timeout' : `request:fail ${(error as Error)?.message ?? ''}`.trim() } satisfies TransportError
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function absolute(url: string): string {
+  return new URL(url, window.location.href).toString()
+}
+
+export function browserNet(): NetFacility {
+  return {
+    async request(req) {
+      const res = await fetchWithTimeout(
+        absolute(req.url),
+        { method: req.method ?? 'POST', headers: req.header, body: req.method === 'GET' ? undefined : req.body },
+        req.timeout ?? NETWORK_TIMEOUT,
+      )
+      return { statusCode: res.status, data: parseBody(await res.text()) }
+    },
+    async uploadFile(req) {
+      const file = localFile(req.filePath)
+      let blob: Blob
+      let name = 'file'
+      if (file) ({ blob, name } = file)
+      else {
+        // a path we did not hand out (a picture already on a server, say): fetch it first
+        const got = await fetchWithTimeout(absolute(req.filePath), {}, req.timeout ?? NETWORK_TIMEOUT)
+        blob = await got.blob()
+      }
+      const form = new FormData()
+      form.append(req.name, blob, name)
+      const res = await fetchWithTimeout(absolute(req.url), { method: 'POST', body: form }, req.timeout ?? NETWORK_TIMEOUT)
+      return { statusCode: res.status, data: await res.text() }
+    },
+    connectSocket(url) {
+      const wsUrl = absolute(url).replace(/^http/, 'ws')
+      const ws = new WebSocket(wsUrl)
+      return {
+        send: (text) => ws.readyState === WebSocket.OPEN && ws.send(text),
+        close: () => ws.close(),
+        onOpen: (cb) => ws.addEventListener('open', () => cb()),
+        onMessage: (cb) => ws.addEventListener('message', (e) => cb(String(e.data))),
+        onClose: (cb) => ws.addEventListener('close', () => cb()),
+        onError: (cb) => ws.addEventListener('error', () => cb('socket:fail')),
+      }
+    },
+  }
+}

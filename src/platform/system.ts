@@ -1,0 +1,29 @@
+// What the phone says about itself.
+export interface SystemInfo {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  /** "android", "ios" or "web" */
+  platform: string
+}
+export interface SystemFacility {
+  getSystemInfo(): Promise<SystemInfo>
+  getSystemInfoSync(): SystemInfo
+}
+
+function read(): SystemInfo {
+  const ua = navigator.userAgent
+  const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+  // A browser draws its own status bar above the page: the page starts below it, so only an
+  // installed (standalone) app gets the phone's safe-area inset as its status bar.
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden'
+  document.body.appendChild(probe)
+  const inset = probe.getBoundingClientRect().height
+  probe.remove()
+  return { statusBarHeight: Math.round(inset), windowWidth: window.innerWidth, windowHeight: window.innerHeight, platform }
+}
+
+export function browserSystem(): SystemFacility {
+  return { getSystemInfo: async () => read(), getSystemInfoSync: read }
+}

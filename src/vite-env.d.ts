@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_MAIN_HOST?: string
+  readonly VITE_COMMON_HOST?: string
+  readonly VITE_REPAIR_HOST?: string
+  readonly VITE_CHAT_HOST?: string
+  readonly VITE_GATHER_HOST?: string
+  readonly VITE_ASSET_HOST?: string
+  readonly VITE_SMS_ORIGIN_TEXT?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_GEOCODER_URL?: string
+  readonly VITE_LAMMET_APP_ID?: string
+  readonly VITE_PUBLIC_APP_ID?: string
+  readonly VITE_LOGO_URL?: string
+  readonly VITE_SHARE_LINK?: string
+  readonly VITE_SHARE_IMAGE?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,4 @@
+import { afterEach } from 'vitest'
+import { closePhone } from './index'
+
+afterEach(() => closePhone())

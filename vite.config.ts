@@ -1,0 +1,23 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { rpxPlugin } from './build/rpx'
+import { chunkGroups } from './build/chunks'
+import { staticFolder } from './build/staticFolder'
+import { vantStyles } from './build/vantStyles'
+
+export default defineConfig({
+  base: './',
+  publicDir: false,
+  plugins: [vue(), vantStyles(), staticFolder()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  build: {
+    target: 'es2020',
+    manifest: true,
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: chunkGroups } },
+    },
+  },
+})
