@@ -1,6 +1,7 @@
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { APP_VERSION } from '../src/platform/version'
 
 const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.json': 'application/json' }
 
@@ -20,6 +21,10 @@ export function staticFolder(folder = 'src/static'): Plugin {
         res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream')
         createReadStream(file).pipe(res)
       })
+    },
+    generateBundle() {
+      // the version this build publishes, which the update check of a running older build compares with
+      this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify(APP_VERSION) })
     },
     closeBundle() {
       if (existsSync(root)) cpSync(root, join(outDir, 'static'), { recursive: true })

@@ -1,3 +1,5 @@
+import { APP_VERSION } from './version'
+
 // App updates. A web build is updated by reloading its own origin: the check compares the
 // version the server publishes beside the app with ours and offers the reload; nothing is
 // downloaded and run.
@@ -10,7 +12,6 @@ export interface UpdateFacility {
   getCurrentNo(callback: (version: AppVersion) => void): void
 }
 
-export const APP_VERSION: AppVersion = { version: '1.0.1.1', versionCode: 1011 }
 
 export function browserUpdate(deps: {
   modal: (content: string) => Promise<boolean>
