@@ -1,0 +1,104 @@
+// Departments of the current factory: the one department list every list and filter sends,
+// adding, renaming, deleting, a department's detail, and the moves between departments.
+import { $http } from '@/config/requestConfig'
+
+/** One department of the current factory; id 0 is the built-in no-department entry. */
+export interface Department {
+  id: number
+  name: string
+  /** when the server sends it true, the picker opens with that row ticked */
+  checked?: boolean
+  /** a department is handed on as the row itself, with whatever else the server put in it */
+  [field: string]: unknown
+}
+
+/** The built-in no-department entry is never renamed or deleted. */
+export const NO_DEPARTMENT_ID = 0
+
+export function isBuiltInDepartment(id: number | string | undefined): boolean {
+  return String(id ?? '') === String(NO_DEPARTMENT_ID)
+}
+
+export interface DepartmentListAnswer {
+  list: Department[]
+  /** read by the department page only: the user may add and rename departments */
+  isAdmin?: boolean
+}
+
+/** The forms the department list is asked in; every sender reads `list`. */
+export type DepartmentListQuery =
+  | { source: 'all' }
+  | { source: 'question'; id?: number | string }
+  | { page: number }
+  | Record<string, never>
+
+export interface DepartmentHeader {
+  /** the department itself; its `name` is shown */
+  list: Department
+  machine_count: number
+  customer_count: number
+  /** the department may be deleted at once */
+  is_delete: boolean
+}
+
+export interface DepartmentMachineItem {
+  /** the machine's id, used for the transfer */
+  id: number
+  name: string
+  machine_model: string
+  /** the maintenance code */
+  korvi_no: string
+  checked?: boolean
+}
+
+export interface DepartmentMemberItem {
+  /** the member's user id, used for the transfer */
+  customer_id: number
+  name: string
+  phone: string
+  checked?: boolean
+}
+
+/** The answer of an action: its `message` is the success text. */
+export interface ActionAnswer {
+  message?: string
+}
+
+/** The transfer modes of the department page. */
+export type DepartmentTransferType = 'customer' | 'machine' | 'all'
+
+export function isTransferType(value: unknown): value is DepartmentTransferType {
+  return value === 'customer' || value === 'machine' || value === 'all'
+}
+
+/** Rows of a list answer, whether the server wraps them in `list` or sends them bare. */
+export function rowsOf<T>(answer: unknown): T[] {
+  if (Array.isArray(answer)) return answer as T[]
+  const list = (answer as { list?: unknown } | null)?.list
+  return Array.isArray(list) ? (list as T[]) : []
+}
+
+/** Keeps only rows that carry a usable id and name, so one odd row cannot break a list. */
+export function departmentsOf(answer: unknown): Department[] {
+  return rowsOf<Department>(answer).filter(
+    (row) => !!row && typeof row === 'object' && (typeof row.id === 'number' || typeof row.id === 'string') && row.name !== undefined,
+  )
+}
+
+export const departmentApi = {
+  list: (data: DepartmentListQuery = {}) => $http.post<DepartmentListAnswer>('factory_v1/token/department-list', data),
+  add: (data: { name: string }) => $http.post<ActionAnswer>('factory_v1/token/department-add', data),
+  update: (data: { name: string; id: number | string }) => $http.post<ActionAnswer>('factory_v1/token/department-update', data),
+  delete: (data: { id: number | string }) => $http.post<ActionAnswer>('factory_v1/token/department-delete', data),
+  infoBefore: (data: { department_id: number | string }) => $http.post<DepartmentHeader>('factory_v1/token/department-info-before', data),
+  infoMachine: (data: { department_id: number | string }) =>
+    $http.post<{ list: DepartmentMachineItem[] }>('factory_v1/token/department-info-machine', data),
+  infoCustomer: (data: { department_id: number | string }) =>
+    $http.post<{ list: DepartmentMemberItem[] }>('factory_v1/token/department-info-customer', data),
+  transferCustomer: (data: { customer_ids: string; department_id: number | string }) =>
+    $http.post<ActionAnswer>('factory_v1/token/department-transfer-customer', data),
+  transferMachine: (data: { machine_ids: string; department_id: number | string }) =>
+    $http.post<ActionAnswer>('factory_v1/token/department-transfer-machine', data),
+  transfer: (data: { old_department_id: number | string; new_department_id: number | string }) =>
+    $http.post<ActionAnswer>('factory_v1/token/department-transfer', data),
+}
