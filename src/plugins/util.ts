@@ -62,9 +62,10 @@ export class Util {
     return /^1[0-9]{10}$/.test(String(text ?? ''))
   }
 
-  /** double-tap guard: refuses a tap within 500 ms of the page's previous tap */
-  validatePageClick(page: PageData, event?: { timeStamp?: number }): boolean {
-    const at = event?.timeStamp ?? performance.now()
+  /** double-tap guard: refuses a tap within 500 ms of the page's previous tap (refused or not) */
+  validatePageClick(page: PageData, _event?: unknown): boolean {
+    // the clock, not the event's own time stamp: events of different sources count from different origins
+    const at = Date.now()
     const last = page.lastClickTime as number | undefined
     page.lastClickTime = at
     return last === undefined || at - last > 500

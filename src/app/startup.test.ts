@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { openPhone } from '@phone/index'
+import { $store } from '@/store'
+import { readLaunchArgs, startupService } from './startup'
+import { systemBar } from './system'
+
+describe('the launch sequence', () => {
+  it.each([
+    ['android', 24, 74],
+    ['ios', 44, 89],
+    ['web', 0, 45],
+  ])('on %s with a %d px status bar the custom bar is %d px', async (platform, statusBarHeight, custom) => {
+    await openPhone({ launch: true, system: { platform, statusBarHeight } })
+    expect(systemBar).toEqual({ StatusBar: statusBarHeight, CustomBar: custom, bgcolor: 'bg-c-lighe-blue' })
+  })
+
+  it.each([
+    ['a login with a token', { access_token: 'a', token: 't' }, true],
+    ['a login with only access_token', { access_token: 'a' }, false],
+    ['no login', undefined, false],
+  ])('starts the start-up service for %s: %s', async (_, userInfo, started) => {
+    startupService.started = false
+    await openPhone({ launch: true, storage: userInfo ? { userInfo } : {} })
+    expect(startupService.started).toBe(started)
+    expect($store.state.userInfo).toEqual(userInfo)
+  })
+
+  it('restores the cached store fields and runs the automatic update check', async () => {
+    const phone = await openPhone({ launch: true, storage: { webViewUrl: 'https://x.example/doc' } })
+    expect($store.state.webViewUrl).toBe('https://x.example/doc')
+    expect(phone.update.checks).toEqual([undefined])
+  })
+
+  it('always starts on the index screen', async () => {
+    const phone = await openPhone({ launch: true })
+    expect(phone.stack()).toEqual(['/pages/indexModule/index'])
+    expect(phone.sees('Quorvane丨Celvaro')).toBe(true)
+  })
+
+  it.each([
+    ['no arguments', '', undefined],
+    ['arguments without entry?', 'quorvane://open', undefined],
+    ['nothing after entry?', 'quorvane://entry?', undefined],
+    ['text after entry?', 'quorvane://entry?id=7', 'id=7'],
+  ])('reads launch arguments with %s and clears them', async (_, args, text) => {
+    const phone = await openPhone({ launch: true })
+    phone.launcher.state.args = args
+    expect(readLaunchArgs()).toBe(text)
+    expect(phone.launcher.state.args).toBe('')
+  })
+})

@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { openPhone, type Phone } from '@phone/index'
+import NotFound from '@/app/NotFound.vue'
+import { route } from '@/app/route'
+import {
+  configurePages,
+  definePage,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  redirectTo,
+  reLaunch,
+  resolveRoute,
+  usePage,
+} from './page'
+
+type Hook = 'load' | 'show' | 'hide' | 'unload' | 'pull' | 'bottom'
+let log: string[] = []
+const count = (name: string, hook: Hook) => log.filter((l) => l === `${name}:${hook}`).length
+const hooks = (name: string) => (['load', 'show', 'hide', 'unload'] as Hook[]).map((hook) => count(name, hook))
+
+function testPage(name: string) {
+  return defineComponent({
+    setup() {
+      const page = definePage({ name, query: {} as Record<string, string>, typed: '' })
+      const self = usePage()
+      onLoad((query) => {
+        page.query = query
+        log.push(`${name}:load`)
+      })
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onPullDownRefresh(() => log.push(`${name}:pull`))
+      onReachBottom(() => log.push(`${name}:bottom`))
+      const later = () => self.later(1000, () => log.push(`${name}:later`))
+      return () => h('div', { class: 'test-page' }, [h('span', `page ${name}`), h('button', { onClick: later }, `later ${name}`)])
+    },
+  })
+}
+
+let phone: Phone
+beforeEach(async () => {
+  log = []
+  phone = await openPhone()
+  const names = ['pages/a/one', 'pages/a/two', 'pages/b/three', 'pages/b/four']
+  configurePages({
+    resolve: (path) =>
+      names.includes(path)
+        ? { path, load: async () => testPage(path.split('/').pop()!), options: path === 'pages/a/one' ? { enablePullDownRefresh: true } : {} }
+        : undefined,
+    notFound: NotFound,
+  })
+  await reLaunch('/pages/a/one')
+  await phone.settle()
+})
+
+describe('page life events', () => {
+  it('loads once, shows on top, hides when covered and unloads when removed', async () => {
+    expect(hooks('one')).toEqual([1, 1, 0, 0])
+    await phone.push('/pages/a/two')
+    expect(hooks('one')).toEqual([1, 1, 1, 0])
+    expect(hooks('two')).toEqual([1, 1, 0, 0])
+    await phone.back()
+    expect(hooks('two')).toEqual([1, 1, 0, 1])
+    expect(hooks('one')).toEqual([1, 2, 1, 0])
+  })
+
+  it('keeps covered pages alive with their state, reachable from the page above', async () => {
+    getCurrentPages()[0].data.typed = '已输入的内容'
+    await phone.push('/pages/a/two')
+    const below = getCurrentPages()[0]
+    expect(below.data.typed).toBe('已输入的内容')
+    below.data.typed = 'set from above'
+    await phone.back()
+    expect(phone.data().typed).toBe('set from above')
+  })
+
+  it('delivers the query decoded, so "&" and "=" in a value never add a field', async () => {
+    await phone.push(route('/pages/a/two', { name: 'A&B=C 厂', id: 7 }))
+    expect(phone.data().query).toEqual({ name: 'A&B=C 厂', id: '7' })
+  })
+
+  it('fires pull-down refresh only where the route enables it, and reach-bottom on any page', async () => {
+    await phone.pullDown()
+    await phone.scrollToBottom()
+    expect(log).toContain('one:pull')
+    expect(log).toContain('one:bottom')
+    await phone.push('/pages/a/two')
+    expect(document.querySelectorAll('.qv-page')[1].querySelector('.van-pull-refresh')).toBeNull()
+    expect(document.querySelectorAll('.qv-page')[0].querySelector('.van-pull-refresh')).not.toBeNull()
+  })
+
+  it('cancels a page\'s delayed step when the page leaves the stack first', async () => {
+    await phone.push('/pages/a/two')
+    await phone.tap('later two')
+    await phone.back()
+    await phone.advance(2000)
+    expect(log).not.toContain('two:later')
+    await phone.tap('later one')
+    await phone.advance(1000)
+    expect(log).toContain('one:later')
+  })
+})
+
+describe('stack operations', () => {
+  it.each([
+    ['navigateTo', () => navigateTo('/pages/a/two'), ['/pages/a/one', '/pages/a/two']],
+    ['redirectTo', () => redirectTo('/pages/a/two'), ['/pages/a/two']],
+    ['reLaunch', () => reLaunch('/pages/b/three'), ['/pages/b/three']],
+    ['relative route', () => navigateTo('../b/three'), ['/pages/a/one', '/pages/b/three']],
+    ['same-folder route', () => navigateTo('two'), ['/pages/a/one', '/pages/a/two']],
+  ])('%s', async (_, act, stack) => {
+    await act()
+    await phone.settle()
+    expect(phone.stack()).toEqual(stack)
+  })
+
+  it('goes back by delta, never past the bottom page', async () => {
+    await phone.push('/pages/a/two')
+    await phone.push('/pages/b/three')
+    await phone.push('/pages/b/four')
+    await navigateBack(2)
+    await phone.settle()
+    expect(phone.stack()).toEqual(['/pages/a/one', '/pages/a/two'])
+    expect(hooks('four')[3]).toBe(1)
+    expect(hooks('three')[3]).toBe(1)
+    await navigateBack(5)
+    await navigateBack(1)
+    await phone.settle()
+    expect(phone.stack()).toEqual(['/pages/a/one'])
+    expect(phone.sees('page one')).toBe(true)
+  })
+
+  it('opens the same route once when it is pushed twice within 500 ms', async () => {
+    void navigateTo('/pages/a/two')
+    void navigateTo('/pages/a/two')
+    await phone.settle()
+    expect(phone.stack()).toEqual(['/pages/a/one', '/pages/a/two'])
+    await phone.back()
+    await phone.advance(600)
+    await phone.push('/pages/a/two')
+    expect(phone.stack()).toEqual(['/pages/a/one', '/pages/a/two'])
+  })
+
+  it('unloads every page on a relaunch', async () => {
+    await phone.push('/pages/a/two')
+    await reLaunch('/pages/b/three')
+    await phone.settle()
+    expect(hooks('one')[3]).toBe(1)
+    expect(hooks('two')[3]).toBe(1)
+  })
+
+  it('opens a route it does not know as the "页面不存在" screen', async () => {
+    await phone.push('/pages/nowhere/else')
+    expect(phone.sees('页面不存在')).toBe(true)
+    await phone.tap('.nav-bar__back')
+    expect(phone.stack()).toEqual(['/pages/a/one'])
+  })
+
+  it.each([
+    ['/pages/a/one?x=1', undefined, { path: 'pages/a/one', query: { x: '1' } }],
+    ['../b/c', 'pages/a/one', { path: 'pages/b/c', query: {} }],
+    ['./d', 'pages/a/one', { path: 'pages/a/d', query: {} }],
+    ['/pages/a/one?bad=%E0%A4%A', undefined, { path: 'pages/a/one', query: { bad: '%E0%A4%A' } }],
+  ])('resolves %s from %s', (url, from, expected) => {
+    expect(resolveRoute(url, from)).toEqual(expected)
+  })
+})
