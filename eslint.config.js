@@ -44,6 +44,7 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['src/platform/**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '!@/platform/*'], message: 'The platform knows nothing of the app.' }] }],
     },
