@@ -5,6 +5,8 @@ export interface SystemInfo {
   windowHeight: number
   /** "android", "ios" or "web" */
   platform: string
+  /** the app store the build was distributed through ("huawei", ...); empty where there is none */
+  channel?: string
 }
 export interface SystemFacility {
   getSystemInfo(): Promise<SystemInfo>
@@ -21,7 +23,8 @@ function read(): SystemInfo {
   document.body.appendChild(probe)
   const inset = probe.getBoundingClientRect().height
   probe.remove()
-  return { statusBarHeight: Math.round(inset), windowWidth: window.innerWidth, windowHeight: window.innerHeight, platform }
+  // a page served to a browser comes from no app store
+  return { statusBarHeight: Math.round(inset), windowWidth: window.innerWidth, windowHeight: window.innerHeight, platform, channel: '' }
 }
 
 export function browserSystem(): SystemFacility {

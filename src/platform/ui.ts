@@ -12,6 +12,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** colour of the confirm button's text */
+  confirmColor?: string
 }
 export interface ModalResult {
   confirm: boolean
@@ -39,10 +41,10 @@ export function browserUi(): UiFacility {
       showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 })
     },
     hideLoading: () => closeToast(),
-    async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
       const open = showCancel ? showConfirmDialog : showDialog
       try {
-        await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
+        await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: confirmColor })
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
