@@ -38,6 +38,9 @@ export const storageKeys = {
   system_layout: key<Loose>('system_layout'),
   /** first-use guide flag: written by the home tab, cleared by the welcome screen */
   show_guide: key<unknown>('show_guide'),
+  /** removed by the home tab each time it is created */
+  question_default_id: key<unknown>('question_default_id'),
+  first_start: key<unknown>('first_start'),
   /** last position the position helper obtained (LocationPoint) */
   location: key<{ latitude: number; longitude: number }>('location'),
   /** search hand-back between a list screen and the search screen: a text */
