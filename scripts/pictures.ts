@@ -119,6 +119,19 @@ export const pictures: Record<string, () => Canvas> = {
     new Canvas(240, 240).circle(120, 120, 110, [230, 236, 245, 255]).circle(85, 100, 12, GREY).circle(155, 100, 12, GREY).ring(120, 165, 22, 8, GREY),
   // the fan menu's default item
   'assets/images-1.3.3/add.png': () => new Canvas(100, 100).circle(50, 50, 48, BLUE).line(50, 28, 50, 72, 7, WHITE).line(28, 50, 72, 50, 7, WHITE),
+  // default avatar: a grey head and shoulders
+  'assets/images/mine-5.png': () => new Canvas(120, 120).circle(60, 60, 60, [225, 230, 238, 255]).circle(60, 46, 20, GREY).circle(60, 112, 38, GREY),
+  // a picture still loading or missing
+  'assets/images/pic-default.png': () =>
+    new Canvas(240, 240).rect(0, 0, 240, 240, [238, 241, 245, 255], 12).circle(80, 80, 18, GREY).line(40, 190, 100, 120, 10, GREY).line(100, 120, 140, 160, 10, GREY).line(140, 160, 200, 100, 10, GREY),
+  // the "new" badge beside a row
+  'assets/images/info-new.png': () => new Canvas(56, 28).rect(0, 0, 56, 28, RED, 14).circle(16, 14, 4, WHITE).circle(28, 14, 4, WHITE).circle(40, 14, 4, WHITE),
+  // the small QR mark on the user card
+  'assets/images/info-qrcode.png': () => {
+    const c = new Canvas(48, 48)
+    for (const [x, y] of [[4, 4], [28, 4], [4, 28]]) c.rect(x, y, 16, 16, GREY, 2).rect(x + 5, y + 5, 6, 6, WHITE)
+    return c.rect(30, 30, 6, 6, GREY).rect(38, 38, 6, 6, GREY).rect(38, 30, 6, 6, GREY)
+  },
 }
 
 function main() {
