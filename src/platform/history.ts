@@ -1,6 +1,6 @@
 // Ties the page stack to the browser's history: the back button goes back one page, the address
 // shows the top route, and on the bottom page (the index screen) back leaves the app.
-import { navigateBack, onStackChange, pageStack } from './page'
+import { navigateBack, navigateTo, onStackChange, pageStack } from './page'
 
 export function attachHistory(): () => void {
   let guarded = false
@@ -23,7 +23,11 @@ export function attachHistory(): () => void {
       guarded = true
     } else window.history.replaceState(window.history.state, '', hash)
   }
+  let traversing = false
   const onPop = () => {
+    // a step through history also fires hashchange right after: that one is not a new route
+    traversing = true
+    setTimeout(() => (traversing = false))
     if (dropping) {
       dropping = false
       return
@@ -31,11 +35,20 @@ export function attachHistory(): () => void {
     guarded = false
     if (pageStack.length > 1) void navigateBack(1)
   }
+  // a route typed into the address (or a link to "#/...") opens above the current page
+  const onHash = () => {
+    if (traversing) return
+    const route = initialRoute()
+    const top = pageStack.at(-1)
+    if (route && top && route.split('?')[0] !== `/${top.route}`) void navigateTo(route)
+  }
   window.addEventListener('popstate', onPop)
+  window.addEventListener('hashchange', onHash)
   const stop = onStackChange(sync)
   return () => {
     stop()
     window.removeEventListener('popstate', onPop)
+    window.removeEventListener('hashchange', onHash)
   }
 }
 
