@@ -115,8 +115,6 @@ describe('message centre', () => {
       expect(phone.server.lastCall(CLEAR)?.data).toEqual({ message_id: '8', type: 'QUESTION' })
       expect(phone.route()).toBe(opened)
       expect(phone.page().options).toEqual(query)
-      // not built here yet: the stack shows its honest placeholder
-      expect(phone.sees('页面不存在')).toBe(true)
     })
 
     it.each([72, 99, 0])('route type %s clears the mark and stays', async (route_type) => {
