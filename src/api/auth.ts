@@ -2,7 +2,81 @@
 import { $http } from '@/config/requestConfig'
 import type { LoginState } from '@/store'
 
+/** An account the common platform finds bound to a WeChat union id. */
+export interface BoundCustomer {
+  /** the account holder's name */
+  name: string
+  /** the account's phone number, its login name */
+  username: string
+}
+
+/** Action endpoints answer with their own success text inside the data. */
+export interface ActionAnswer {
+  message?: string
+  msg?: string
+}
+
+/** The fields every SMS code request carries (see smsRequestFields). */
+export type SmsFields = {
+  mobile: string
+  now_time: string
+  rand_string: string
+}
+
+export type WxLoginForm = {
+  mobile: string
+  register_type: 2
+  type: 0
+  name: string
+  avatarUrl: string
+  /** the WeChat authorisation code, so the server can check the identity behind the number */
+  code: string
+}
+
+export type RegisterForm = {
+  mobile: string
+  password: string
+  code: string
+  name: string
+  /** JSON text of a LocationPoint, or of an empty string when no position came */
+  location_json: string
+  platform: 'PXLO-APP'
+}
+
+export type FastRegisterForm = {
+  name: string
+  mobile: string
+  password: string
+  location_json: string
+}
+
+export type SetPasswordForm = {
+  password: string
+  _password: string
+  code: string
+  phone: string
+}
+
+export const REGISTER_PLATFORM = 'PXLO-APP'
+
 export const authApi = {
   /** the account login: phone number and password */
   login: (data: { username: string; password: string }) => $http.post<LoginState>('factory_v1/default/login', data),
+  wxLogin: (data: WxLoginForm) => $http.post<LoginState>('factory_v1/default/wx-login', data),
+  customerCheckByUnionid: (unionid: string) =>
+    $http.post<{ customer?: BoundCustomer[] }>('app_v1/default/customer-check-by-unionid', { unionid }, { type: 3 }),
+  sendSms: (data: SmsFields) => $http.post<ActionAnswer>('factory_v1/default/send-sms', data),
+  registered: (data: RegisterForm) => $http.post<ActionAnswer>('factory_v1/default/registered', data),
+  fastRegistered: (data: FastRegisterForm) => $http.post<ActionAnswer>('app_v1/default/fast-registered', data, { type: 3 }),
+  sendPasswordSms: (data: SmsFields) => $http.post<ActionAnswer>('app_v1/default/send-password-sms', data, { type: 3 }),
+  checkCode: (data: { phone: string; code: string }) => $http.post<ActionAnswer>('app_v1/default/check-code', data, { type: 3 }),
+  // selector 6 is no server of its own: the client sends it to the main backend
+  setPassword: (data: SetPasswordForm) => $http.post<ActionAnswer>('factory_v1/default/set-password', data, { type: 6 }),
+  updatePassword: (data: { old_password: string; password: string }) => $http.post<ActionAnswer>('factory_v1/token/update-password', data),
+}
+
+/** The success text of an action answer; the fallback when the server sent none. */
+export function actionMessage(answer: ActionAnswer | null | undefined, fallback: string): string {
+  const text = answer?.message ?? answer?.msg
+  return typeof text === 'string' && text.trim() ? text : fallback
 }

@@ -5,6 +5,8 @@ export const WECHAT_UNAVAILABLE = '当前版本不支持微信，请使用手机
 export interface WechatProfile {
   nickName: string
   avatarUrl: string
+  /** the user's union id across the WeChat apps of one owner */
+  unionid?: string
 }
 export interface WechatFacility {
   readonly available: boolean

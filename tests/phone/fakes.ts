@@ -23,6 +23,7 @@ import type {
   UiFacility,
   UpdateFacility,
   WechatFacility,
+  WechatProfile,
 } from '@/platform'
 import { APP_VERSION, WECHAT_UNAVAILABLE, MAP_UNAVAILABLE } from '@/platform'
 import type { FakeServer } from './server'
@@ -289,7 +290,7 @@ export function fakeWechat() {
   const state = {
     available: false,
     code: 'wx-code-1',
-    profile: { nickName: '微信用户', avatarUrl: 'https://example.invalid/avatar.png' },
+    profile: { nickName: '微信用户', avatarUrl: 'https://example.invalid/avatar.png', unionid: 'wx-union-1' } as WechatProfile,
     launched: [] as Array<{ appId: string; path?: string }>,
     refuse: undefined as string | undefined,
   }

@@ -1,0 +1,169 @@
+// The login page's WeChat way in: WeChat vouches for the user, the common platform tells which
+// accounts are bound to that identity, and wx-login turns the chosen number into a login.
+import { authApi, type BoundCustomer } from '@/api/auth'
+import { $appApi } from '@/app/appApi'
+import { NO_LOGIN_TOKEN } from '@/app/login'
+import { storageKeys } from '@/app/storageKeys'
+import { failureText, UNREADABLE_ANSWER } from '@/config/requestConfig'
+import { platform, WECHAT_UNAVAILABLE } from '@/platform'
+import { $store } from '@/store'
+import { $util } from '@/plugins/util'
+
+export const INDEX_ROUTE = '/pages/indexModule/index'
+
+/** The login page fields this flow reads and writes. */
+export interface WechatLoginState {
+  is_yinsi: boolean
+  phoneNumber: string
+  customerList: BoundCustomer[]
+  nickName: string
+  avatarUrl: string
+  unionid: string | undefined
+  /** the authorisation code of this WeChat login, sent along with wx-login */
+  wxCode: string
+  /** the flow up to the account check is running */
+  wxRunning: boolean
+  /** a wx-login request is outstanding */
+  wxSending: boolean
+}
+
+export interface Dialog {
+  show(): void
+  hide(): void
+  setTopHeight(n: number): void
+}
+
+export function wechatLoginDefaults(): WechatLoginState {
+  return { is_yinsi: false, phoneNumber: '', customerList: [], nickName: '', avatarUrl: '', unionid: undefined, wxCode: '', wxRunning: false, wxSending: false }
+}
+
+const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
+
+function boundCustomers(value: unknown): BoundCustomer[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  return value
+    .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
+    .map((row) => ({ name: String(row.name ?? ''), username: String(row.username ?? '') }))
+}
+
+export function useWechatLogin(page: WechatLoginState, dialogs: { bind: () => Dialog | undefined; choose: () => Dialog | undefined }) {
+  function open(dialog: Dialog | undefined) {
+    dialog?.setTopHeight(404)
+    dialog?.show()
+  }
+
+  /** wx-login with the chosen number; true once the index screen is on its way */
+  async function wxLogin(): Promise<boolean> {
+    if (page.wxSending) return false
+    page.wxSending = true
+    try {
+      const answer = await authApi.wxLogin({
+        mobile: page.phoneNumber,
+        register_type: 2,
+        type: 0,
+        name: page.nickName,
+        avatarUrl: page.avatarUrl,
+        code: page.wxCode,
+      })
+      if (!answer || typeof answer.access_token !== 'string' || !answer.access_token) {
+        toast(NO_LOGIN_TOKEN)
+        return false
+      }
+      storageKeys.is_logout.remove()
+      storageKeys.access_token.set(answer.access_token)
+      $store.commit('setUserInfo', answer)
+      await $appApi.reLaunch(INDEX_ROUTE)
+      return true
+    } catch {
+      // the request client has already shown its own prompt
+      return false
+    } finally {
+      page.wxSending = false
+    }
+  }
+
+  async function start(): Promise<void> {
+    if ($util.isFalse(page.is_yinsi)) {
+      toast('请先确认服务协议和隐私政策！')
+      return
+    }
+    if (page.wxRunning) return
+    page.wxRunning = true
+    try {
+      try {
+        page.wxCode = (await platform.wechat.login()).code
+      } catch (error) {
+        // without WeChat in this build the button says so; a user's own cancel ends quietly
+        if (!platform.wechat.available) toast(failureText(error, WECHAT_UNAVAILABLE))
+        return
+      }
+      const { confirm } = await platform.ui.showModal({ title: '提示', content: '需要获取您的头像、昵称' })
+      if (!confirm) {
+        await $appApi.navigateBack(1)
+        return
+      }
+      let profile
+      try {
+        profile = await platform.wechat.getUserProfile()
+      } catch {
+        return
+      }
+      if (!profile?.unionid) return
+      page.unionid = profile.unionid
+      page.nickName = profile.nickName ?? ''
+      page.avatarUrl = profile.avatarUrl ?? ''
+
+      let answer
+      try {
+        answer = await authApi.customerCheckByUnionid(page.unionid)
+      } catch (error) {
+        toast(failureText(error))
+        return
+      }
+      const customers = boundCustomers(answer?.customer)
+      if (!customers) {
+        toast(UNREADABLE_ANSWER)
+        return
+      }
+      if (customers.length === 0) open(dialogs.bind())
+      else if (customers.length === 1) {
+        page.phoneNumber = customers[0].username
+        await wxLogin()
+      } else {
+        page.customerList = customers
+        page.phoneNumber = customers[0].username
+        open(dialogs.choose())
+      }
+    } finally {
+      page.wxRunning = false
+    }
+  }
+
+  return {
+    start,
+    async confirmBind() {
+      if ($util.validateStringNull(page.phoneNumber)) {
+        toast('请输入手机号码')
+        return
+      }
+      if (page.wxSending) return
+      const sent = wxLogin()
+      dialogs.bind()?.hide()
+      await sent
+    },
+    cancelBind: () => dialogs.bind()?.hide(),
+    selectPhone(username: string) {
+      page.phoneNumber = username
+    },
+    async confirmChoice() {
+      if ($util.validateStringNull(page.phoneNumber)) {
+        toast('请选择账号')
+        return
+      }
+      if (page.wxSending) return
+      dialogs.choose()?.hide()
+      await wxLogin()
+    },
+    cancelChoice: () => dialogs.choose()?.hide(),
+  }
+}
