@@ -10,5 +10,9 @@ export const TABS: ReadonlyArray<{ code: TabCode; label: string }> = [
   { code: 'machine', label: '设备' },
 ]
 
+export function isTabCode(code: string): code is TabCode {
+  return TABS.some((tab) => tab.code === code)
+}
+
 /** The index screen's message bar, which the home tab writes into. */
 export const INDEX_TIPS: InjectionKey<(text: string, kind?: 'error' | 'warning' | 'success') => void> = Symbol('index-tips')

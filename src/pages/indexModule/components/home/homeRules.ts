@@ -1,0 +1,117 @@
+// The home tab's rules: what each entry does for whom, how an inspection may start, and how a
+// dashboard answer is read.
+import { route } from '@/app/route'
+import type { CustomerProfile, FactoryLayout, HomeDashboard, InspectionStartMode, TodayInspectionItem } from '@/api/home'
+
+export const LOGIN = '/pages/authModule/login'
+export const PLEASE_LOGIN = '请先登录!'
+export const VERSION_TEXT = '2.3.1'
+
+/** Who is tapping: logged in by the last dashboard answer, and a member of a factory. */
+export interface Who {
+  logged: boolean
+  company: boolean
+}
+
+export type EntryOutcome = { open: string } | { warn: string } | undefined
+
+/** What a tap on an entry does; entries with dialogs, scanners or guards of their own are not here. */
+export function entryOutcome(type: string | undefined, who: Who, item: { id?: string; status?: string } = {}): EntryOutcome {
+  const loggedIn = (open: string): EntryOutcome => (who.logged ? { open } : { warn: PLEASE_LOGIN })
+  switch (type) {
+    case 'setting':
+      return { open: who.logged ? '/pages/authModule/info' : LOGIN }
+    case 'sign':
+      if (!who.company) return { warn: '请加入工厂,再使用该功能!' }
+      return loggedIn('/packageA/pages/signInModule/signIn')
+    case 'getQuestion':
+      return loggedIn(route('/packageB/pages/getRepairsOrderModule/getRepairsOrderList', { Tab: 'A' }))
+    case 'menu1':
+      return { open: route('/pages/orderModule/createOrder', { scanCode: 'true' }) }
+    case 'menu2':
+      return { open: '/pages/orderModule/createOrder' }
+    case 'menu3':
+      if (!who.logged) return { warn: '请先登录！' }
+      if (!who.company) return { warn: '请加入公司后使用该功能!' }
+      return { open: route('/packageB/pages/workOrderModule/workOrderAdd', { scanCode: 'true' }) }
+    case 'ING':
+    case 'CONFIRM': {
+      const list = who.company ? 'serviceOrderList' : 'offlineOrderList'
+      return loggedIn(route(`/packageA/pages/serviceOrderModule/${list}`, { status: type }))
+    }
+    case 'MENU2':
+      return loggedIn('/pages/inspectionModule/inspection')
+    case 'malfunction':
+      return { open: who.logged ? '/pages/inspectionModule/inspection' : LOGIN }
+    case 'inspectionAdd':
+      return loggedIn('/packageA/pages/programAdministrationModule/inspectionPlanAdd')
+    case 'inspectInfo':
+      return loggedIn(route('/pages/inspectionModule/inspectionDetail', { id: item.id, status: item.status }))
+    case 'MENU5':
+      return loggedIn('/packageA/pages/redeemModule/integral')
+    default:
+      return undefined
+  }
+}
+
+export type StartMode = 'login' | 'code' | 'qr' | 'none'
+
+/** How "厂内巡检" starts, by the current factory's settings; the typed code wins when both are allowed. */
+export function inspectionStartMode(layout: FactoryLayout | null | undefined): StartMode {
+  if (!layout) return 'login'
+  const modes = Array.isArray(layout.inspection) ? layout.inspection : []
+  const has = (mode: InspectionStartMode) => modes.includes(mode)
+  if (has('inspection-korviNo')) return 'code'
+  if (has('inspection-qrcode')) return 'qr'
+  return 'none'
+}
+
+export const KORVI_NO_LENGTH = 8
+
+/** The verification code of a back-office login code (the text after its last "/"), else undefined. */
+export function backOfficeCode(text: string): string | undefined {
+  if (!text.includes('LoginQRcode')) return undefined
+  return text.slice(text.lastIndexOf('/') + 1)
+}
+
+/** The task row keeps only the five characters at offset 6 of the start time. */
+export function shortStartTime(text: unknown): string {
+  return String(text ?? '').slice(6, 11)
+}
+
+export function machineText(item: TodayInspectionItem): string {
+  const name = item.machine?.name ?? ''
+  return Number(item.machine_count) === 1 ? `巡检设备: ${name}` : `巡检设备: ${name}等${item.machine_count}台设备`
+}
+
+/** After a logged-in load: show the guide (and store true) for a user without a company, unless it was stored false. */
+export function guideAfterLoad(stored: unknown, company: string): boolean {
+  const flag = stored === undefined ? true : Boolean(stored)
+  return company === '' && flag
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** The dashboard as the tab keeps it, or undefined for an answer it cannot read. */
+export function readDashboard(answer: unknown): HomeDashboard | undefined {
+  if (!isRecord(answer) || !isRecord(answer.user)) return undefined
+  const raw = answer.user
+  const user: CustomerProfile = { ...raw, name: text(raw.name), img: text(raw.img), company: text(raw.company), phone: text(raw.phone), identity: Number(raw.identity ?? 0), identity_text: text(raw.identity_text) }
+  const list = Array.isArray(answer.inspection_list) ? answer.inspection_list.filter(isRecord) : []
+  return {
+    ...answer,
+    user,
+    is_admin: answer.is_admin,
+    question: isRecord(answer.question) ? answer.question : {},
+    inspection_list: list.map((item) => ({
+      ...(item as TodayInspectionItem),
+      machine: isRecord(item.machine) ? (item.machine as TodayInspectionItem['machine']) : { name: '' },
+      start_time: shortStartTime(item.start_time),
+    })),
+    system: isRecord(answer.system) ? (answer.system as FactoryLayout) : null,
+  }
+}

@@ -1,0 +1,162 @@
+// The home tab's scanner entries: the back-office login or a machine's workbench ("扫一扫"), a
+// machine's repair order ("厂内维修"), and the inspection start by maintenance code or QR code.
+import { $appApi } from '@/app/appApi'
+import { route } from '@/app/route'
+import { homeApi } from '@/api/home'
+import { inspectionApi, type InspectionStart } from '@/api/inspection'
+import { AccessType, equipmentApi } from '@/api/equipment'
+import { failureText, UNREADABLE_ANSWER } from '@/config/requestConfig'
+import { platform } from '@/platform'
+import type { Outstanding } from '@/composables/useOutstanding'
+import { backOfficeCode, inspectionStartMode, KORVI_NO_LENGTH, LOGIN, PLEASE_LOGIN } from './homeRules'
+import type { HomeState, ShowTips } from './homeState'
+
+export interface CodeDialog {
+  show(): void
+  hide(): void
+  setTopHeight(top: number): void
+}
+
+export interface HomeScanContext {
+  tab: HomeState
+  /** the index screen's bar */
+  tips: ShowTips
+  /** the tab's own bar, for the back-office login only */
+  ownTips: ShowTips
+  codeDialog(): CodeDialog | undefined
+  /** a delayed step that is dropped once the tab is gone */
+  later(ms: number, fn: () => void): void
+  open(url: string): void
+  guard: Outstanding
+}
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+async function scanText(): Promise<string> {
+  try {
+    return (await $appApi.scanCode()).result ?? ''
+  } catch {
+    return ''
+  }
+}
+
+export function useHomeScan({ tab, tips, ownTips, codeDialog, later, open, guard }: HomeScanContext) {
+  function scan() {
+    if (!tab.isLogined) return tips(PLEASE_LOGIN, 'warning')
+    return guard.run('scan', async () => {
+      const text = await scanText()
+      if (!text) return tips('请扫描正确的二维码', 'warning')
+      const code = backOfficeCode(text)
+      if (code === undefined) return open(route('/pages/equipmentModule/machineWorkbench', { text }))
+      const { confirm } = await $appApi.showModal('登录', '确定登录后台系统？')
+      if (!confirm) return
+      try {
+        const answer = await homeApi.backOfficeLogin({ username: tab.data.user?.phone ?? '', verification_code: code })
+        if (present(answer?.msg)) ownTips(String(answer.msg))
+      } catch {
+        // a refusal shows only what the request client shows itself
+      }
+    })
+  }
+
+  function scanCode8() {
+    if (!tab.isLogined) return tips(PLEASE_LOGIN, 'warning')
+    return guard.run('scanCode8', async () => {
+      const text = await scanText()
+      if (!text) return tips('请扫描正确的二维码！', 'error')
+      try {
+        const answer = await homeApi.machineQuestion(text)
+        if (!present(answer?.question_id)) return tips(UNREADABLE_ANSWER)
+        open(route('/pages/orderModule/orderDetail', { id: answer.question_id }))
+      } catch (error) {
+        tips(failureText(error))
+      }
+    })
+  }
+
+  function openCodeDialog(setTop: boolean) {
+    const dialog = codeDialog()
+    if (!dialog) return
+    tab.is_popup_inspection = true
+    if (setTop) dialog.setTopHeight(tab.popupTopHeight)
+    dialog.show()
+  }
+
+  function closeCodeDialog() {
+    tab.is_popup_inspection = false
+    codeDialog()?.hide()
+  }
+
+  function started(answer: InspectionStart) {
+    if (!present(answer?.task_id) || !present(answer?.plan_id)) return tips(UNREADABLE_ANSWER, 'error')
+    open(route('/pages/inspectionModule/inspectionDetail', { task_id: answer.task_id, id: answer.plan_id }))
+    // the access history is a side record: its answer and its failure are not the user's concern
+    if (present(answer.machine_id)) void equipmentApi.addAccessRecord(answer.machine_id, AccessType.InspectionScan).catch(() => undefined)
+  }
+
+  function scanCodeFn() {
+    switch (inspectionStartMode(tab.system_layout)) {
+      case 'login':
+        return tips(PLEASE_LOGIN, 'warning')
+      case 'code':
+        return openCodeDialog(true)
+      case 'qr':
+        closeCodeDialog()
+        return scanCodeFnInspection()
+      default:
+        return tips('当前公司配置不可用,请联系管理员处理', 'warning')
+    }
+  }
+
+  /** the start by the machine's QR code */
+  function scanCodeFnInspection() {
+    if (!tab.isLogined) {
+      tips(PLEASE_LOGIN, 'warning')
+      later(500, () => open(LOGIN))
+      return
+    }
+    return guard.run('inspection', async () => {
+      let text: string
+      try {
+        text = (await platform.scan.scanCode()).result
+      } catch {
+        return
+      }
+      if (!text) return
+      try {
+        started(await inspectionApi.startByQrCode(text))
+      } catch (error) {
+        tips(failureText(error), 'error')
+      }
+    })
+  }
+
+  /** the code dialog's QR picture */
+  function scanFromDialog() {
+    closeCodeDialog()
+    return scanCodeFnInspection()
+  }
+
+  /** the start by the typed maintenance code */
+  function startByCode() {
+    if (guard.busy('inspection')) return
+    closeCodeDialog()
+    if (tab.korvi_no.length < KORVI_NO_LENGTH) {
+      tips('请输入正确的维保编码', 'warning')
+      later(3000, () => openCodeDialog(false))
+      return
+    }
+    const code = tab.korvi_no
+    tab.korvi_no = ''
+    return guard.run('inspection', async () => {
+      try {
+        started(await inspectionApi.startByKorviNo(code))
+      } catch (error) {
+        tips(failureText(error), 'warning')
+        later(3000, () => openCodeDialog(false))
+      }
+    })
+  }
+
+  return { scan, scanCode8, scanCodeFn, scanCodeFnInspection, scanFromDialog, startByCode, closeCodeDialog }
+}
