@@ -261,6 +261,15 @@ export class Phone {
     await this.settle()
   }
 
+  /** Rests a finger on the element for ms of the phone's clock, then lifts it (no click follows). */
+  async longPress(target: Target, ms = 800): Promise<void> {
+    const el = this.find(target)
+    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    await this.advance(ms)
+    el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
+    await this.settle()
+  }
+
   /** Types into the field with this placeholder (or the element given). */
   async type(placeholder: Target, value: string): Promise<void> {
     const field = (typeof placeholder === 'string' ? this.field(placeholder) : placeholder) as HTMLInputElement
