@@ -1,0 +1,86 @@
+// Paging with `page` from 1 and the answer's `next`, for every list that pages that way.
+// Two rules the lists need and the server does not give: only the newest request's answer is
+// shown (quick filter changes answer out of order), and a further page is asked for only once
+// (reach-bottom fires again while it loads).
+
+/** The fields a paged list keeps, named as the screens name them. */
+export interface PagedState<Row> {
+  page: number
+  next: boolean
+  /** true while the request under way fetches a further page, whose rows are appended */
+  down: boolean
+  list: Row[]
+}
+
+export interface PagedAnswer<Row> {
+  list?: Row[] | null
+  next?: unknown
+}
+
+export type PageOutcome<A> =
+  /** the newest answer: rows and `next` are applied; the caller applies the rest */
+  | { kind: 'answer'; answer: A; appended: boolean }
+  /** the newest request failed: the list stays */
+  | { kind: 'failure'; error: unknown }
+  /** a newer request was sent meanwhile: this one is dropped */
+  | { kind: 'stale' }
+  /** a request is still under way: no further page is asked for */
+  | { kind: 'busy' }
+  /** the last answer said there is no further page */
+  | { kind: 'end' }
+
+/** The answer's `next`, whichever way the server writes it. */
+export function hasNext(value: unknown): boolean {
+  if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false'
+  return Boolean(value)
+}
+
+export function usePagedList<Row>(state: PagedState<Row>) {
+  let newest = 0
+  let underWay = false
+
+  async function send<A extends PagedAnswer<Row>>(fetch: () => Promise<A>): Promise<PageOutcome<A>> {
+    const ticket = ++newest
+    const appended = state.down
+    underWay = true
+    try {
+      const answer = await fetch()
+      if (ticket !== newest) return { kind: 'stale' }
+      const rows = Array.isArray(answer?.list) ? answer.list : []
+      state.list = appended ? [...state.list, ...rows] : rows
+      state.next = hasNext(answer?.next)
+      return { kind: 'answer', answer, appended }
+    } catch (error) {
+      if (ticket !== newest) return { kind: 'stale' }
+      // the failed page is asked for again the next time, not skipped
+      if (appended) state.page = Math.max(1, state.page - 1)
+      return { kind: 'failure', error }
+    } finally {
+      if (ticket === newest) {
+        state.down = false
+        underWay = false
+      }
+    }
+  }
+
+  return {
+    /** Loads page 1; its answer replaces the list, and any answer still under way is dropped. */
+    reload<A extends PagedAnswer<Row>>(fetch: () => Promise<A>): Promise<PageOutcome<A>> {
+      state.page = 1
+      state.down = false
+      return send(fetch)
+    },
+    /** Loads the next page and appends it, unless the list is at its end or a request is under way. */
+    more<A extends PagedAnswer<Row>>(fetch: () => Promise<A>): Promise<PageOutcome<A>> {
+      if (underWay) return Promise.resolve({ kind: 'busy' })
+      if (!state.next) return Promise.resolve({ kind: 'end' })
+      state.page += 1
+      state.down = true
+      return send(fetch)
+    },
+    /** True while the newest request is under way. */
+    get loading(): boolean {
+      return underWay
+    },
+  }
+}
