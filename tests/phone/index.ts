@@ -261,12 +261,13 @@ export class Phone {
     await this.settle()
   }
 
-  /** Rests a finger on the element for ms of the phone's clock, then lifts it (no click follows). */
+  /** Holds the element for ms of the phone's clock, then lets go, with the click a mouse sends then. */
   async longPress(target: Target, ms = 800): Promise<void> {
     const el = this.find(target)
     el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
     await this.advance(ms)
     el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
+    ;(el as HTMLElement).click()
     await this.settle()
   }
 
