@@ -24,8 +24,7 @@ const noFactory = center((c) => {
 
 async function hub(answer: unknown, storage: Record<string, unknown> = {}) {
   const phone = await openPhone({ storage: { ...login, ...storage }, answers: { [CENTER]: answer } })
-  await phone.open('/pages/indexModule/index')
-  await phone.push(HUB)
+  await phone.open(HUB)
   return phone
 }
 
@@ -78,7 +77,7 @@ describe('the settings hub', () => {
   ])('"%s" opens %s', async (text, target) => {
     const phone = await hub(admin)
     await phone.tap(text)
-    expect(phone.stack()).toEqual(['/pages/indexModule/index', HUB, target])
+    expect(phone.stack()).toEqual([HUB, target])
     if (text === '修改密码') expect(phone.page().options).toEqual({ type: '1' })
   })
 
