@@ -1,0 +1,69 @@
+// What the order card shows of a RepairQuestionItem: its corner mark, title line, badges and
+// content text, by the rules every order list shares.
+import {
+  QuestionGrade,
+  QuestionNature,
+  QuestionStatus,
+  QuestionWorkType,
+  ServiceObject,
+  type RepairQuestionItem,
+  type ServiceObjectCode,
+} from '@/api/order'
+
+/** A code as a number; empty values are no code (a bare Number('') would read as 0). */
+function code(value: unknown): number | undefined {
+  if (value === '' || value === null || value === undefined) return undefined
+  const n = Number(value)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** A server flag: 1, true or "1" set; 0, "0", "" and absent not. */
+export function isSet(value: unknown): boolean {
+  if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false'
+  return Boolean(value)
+}
+
+export function cornerMark(kind: ServiceObjectCode | undefined): string {
+  return ServiceObject.find((o) => o.code === kind)?.text ?? ''
+}
+
+export function titleLine(item: RepairQuestionItem, kind: ServiceObjectCode | undefined): string {
+  const m = item.machine ?? { name: '', korvi_no: '', department: '' }
+  if (kind === 'MACHINE') return `${m.name ?? ''}/${m.korvi_no ?? ''}/${m.department ?? ''}`
+  if (kind === 'DYNAMIC') return `${m.name ?? ''}/${m.department ?? ''}`
+  return m.name ?? ''
+}
+
+export interface CardBadge {
+  text: string
+  /** the style class of its colours */
+  look: string
+}
+
+export function badges(item: RepairQuestionItem): CardBadge[] {
+  const out: CardBadge[] = []
+  const grade = code(item.grade)
+  if (grade !== undefined && QuestionGrade[grade]) out.push({ text: item.grade_text, look: `outline-${QuestionGrade[grade].look}` })
+  const work = code(item.type)
+  if (work !== undefined && QuestionWorkType[work]) out.push({ text: item.type_text, look: `work-${QuestionWorkType[work].look}` })
+  const nature = code(item.nature)
+  const natureLook = nature === undefined ? undefined : QuestionNature.looks[nature]
+  if (natureLook === 'platform') out.push({ text: QuestionNature.PLATFORM_TEXT, look: 'fill-orange' })
+  else if (natureLook) out.push({ text: item.entrust_text, look: `fill-${natureLook}` })
+  const status = QuestionStatus.look(item.status, item.is_receive)
+  if (status) out.push({ text: item.status_text, look: `outline-${status}` })
+  if (item.create_source_text) out.push({ text: item.create_source_text, look: 'outline-green' })
+  if ((code(item.remid_count) ?? 0) > 0 && code(item.status) !== 1) out.push({ text: '催单', look: 'fill-red' })
+  return out
+}
+
+/** The report's text block; line breaks are kept when it is shown. */
+export function contentText(item: RepairQuestionItem): string {
+  const content = item.content ?? ''
+  let text: string
+  if ((code(item.scheme_id) ?? 0) === 0) text = item.category ? `${item.category}\n${content}` : content
+  else text = content || (item.maintainSchemeList ?? []).join('\n')
+  const audio = item.question_audio
+  if (audio?.audio) text += `${content ? ';' : ''}${audio.audio_content ?? ''}`
+  return text
+}

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
+import { hasNext, usePagedList, type PagedAnswer, type PagedState } from './usePagedList'
+
+type Answer = PagedAnswer<string>
+
+/** A request the test answers by hand, in any order. */
+function deferred() {
+  let resolve!: (answer: Answer) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<Answer>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+function setup(initial: Partial<PagedState<string>> = {}) {
+  const state = reactive<PagedState<string>>({ page: 1, next: false, down: false, list: [], ...initial })
+  const sent: number[] = []
+  const requests: ReturnType<typeof deferred>[] = []
+  const fetch = () => {
+    sent.push(state.page)
+    const request = deferred()
+    requests.push(request)
+    return request.promise
+  }
+  return { state, pager: usePagedList(state), fetch, sent, requests }
+}
+
+describe('usePagedList', () => {
+  it('replaces the list from page 1 and appends further pages until the end', async () => {
+    const { state, pager, fetch, sent, requests } = setup({ page: 4, list: ['old'] })
+    const first = pager.reload(fetch)
+    requests[0].resolve({ list: ['a', 'b'], next: true })
+    expect(await first).toMatchObject({ kind: 'answer', appended: false })
+    const second = pager.more(fetch)
+    expect(state.down).toBe(true)
+    requests[1].resolve({ list: ['c'], next: false })
+    expect(await second).toMatchObject({ kind: 'answer', appended: true })
+    expect({ list: state.list, page: state.page, next: state.next, down: state.down }).toEqual({ list: ['a', 'b', 'c'], page: 2, next: false, down: false })
+    expect(await pager.more(fetch)).toEqual({ kind: 'end' })
+    expect(sent).toEqual([1, 2])
+  })
+
+  it('asks for a further page once while it loads', async () => {
+    const { state, pager, fetch, sent, requests } = setup({ next: true, list: ['a'] })
+    const more = pager.more(fetch)
+    expect(await pager.more(fetch)).toEqual({ kind: 'busy' })
+    expect(await pager.more(fetch)).toEqual({ kind: 'busy' })
+    requests[0].resolve({ list: ['b'], next: true })
+    await more
+    expect(sent).toEqual([2])
+    expect(state.list).toEqual(['a', 'b'])
+  })
+
+  it('asks for no further page while a reload is under way, whose answer then shows', async () => {
+    const { state, pager, fetch, sent, requests } = setup({ next: true, list: ['old'] })
+    const reload = pager.reload(fetch)
+    expect(await pager.more(fetch)).toEqual({ kind: 'busy' })
+    requests[0].resolve({ list: ['new'], next: false })
+    await reload
+    expect(sent).toEqual([1])
+    expect(state.list).toEqual(['new'])
+  })
+
+  it('shows only the newest answer when answers come back out of order', async () => {
+    const { state, pager, fetch, requests } = setup()
+    const older = pager.reload(fetch)
+    const newer = pager.reload(fetch)
+    requests[1].resolve({ list: ['newest'], next: true })
+    requests[0].resolve({ list: ['outdated'], next: false })
+    expect(await newer).toMatchObject({ kind: 'answer' })
+    expect(await older).toEqual({ kind: 'stale' })
+    expect(state.list).toEqual(['newest'])
+    expect(state.next).toBe(true)
+  })
+
+  it('drops a further page that a reload overtook', async () => {
+    const { state, pager, fetch, requests } = setup({ next: true, list: ['a'], page: 1 })
+    const more = pager.more(fetch)
+    const reload = pager.reload(fetch)
+    requests[1].resolve({ list: ['x'], next: false })
+    requests[0].resolve({ list: ['b'], next: true })
+    expect(await more).toEqual({ kind: 'stale' })
+    await reload
+    expect({ list: state.list, page: state.page, down: state.down }).toEqual({ list: ['x'], page: 1, down: false })
+  })
+
+  it('keeps the list when the newest request fails and asks for a failed page again', async () => {
+    const { state, pager, fetch, sent, requests } = setup({ next: true, list: ['a'], page: 1 })
+    const failed = pager.more(fetch)
+    requests[0].reject({ statusCode: -1, errMsg: 'offline' })
+    expect(await failed).toEqual({ kind: 'failure', error: { statusCode: -1, errMsg: 'offline' } })
+    expect({ list: state.list, page: state.page, down: state.down }).toEqual({ list: ['a'], page: 1, down: false })
+    const again = pager.more(fetch)
+    requests[1].resolve({ list: ['b'], next: false })
+    await again
+    expect(sent).toEqual([2, 2])
+    expect(state.list).toEqual(['a', 'b'])
+  })
+
+  it('ignores the failure of an outdated request', async () => {
+    const { state, pager, fetch, requests } = setup()
+    const older = pager.reload(fetch)
+    const newer = pager.reload(fetch)
+    requests[0].reject({ errMsg: 'late failure' })
+    expect(await older).toEqual({ kind: 'stale' })
+    requests[1].resolve({ list: ['fine'] })
+    await newer
+    expect(state.list).toEqual(['fine'])
+  })
+
+  it('reads an answer without rows as an empty page', async () => {
+    const { state, pager, fetch, requests } = setup({ next: true, list: ['a'] })
+    const more = pager.more(fetch)
+    requests[0].resolve({ next: false })
+    await more
+    expect(state.list).toEqual(['a'])
+    const reload = pager.reload(fetch)
+    requests[1].resolve({ list: null })
+    await reload
+    expect(state.list).toEqual([])
+  })
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('reads next %j as %s', (value, expected) => {
+    expect(hasNext(value)).toBe(expected)
+  })
+})
