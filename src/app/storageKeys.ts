@@ -25,7 +25,7 @@ export const storageKeys = {
   userInfo: key<Loose & { access_token?: string; token?: string }>('userInfo'),
   /** the login's token: written by both logins, removed by logout */
   access_token: key<string>('access_token'),
-  /** remembered phone number of the login page */
+  /** remembered phone number of the login page (the password is no storage key: see USER_PASSWORD in ./login) */
   userName: key<string>('userName'),
   /** login page ticks: remember credentials, agreement accepted */
   remember: key<boolean>('remember'),
