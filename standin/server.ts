@@ -122,7 +122,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const fixturesDir = resolve(options.fixturesDir ?? join(projectRoot, 'fixtures/api'))
   const publicDir = resolve(options.publicDir ?? join(here, 'public'))
   const chat = createChatHub({ pingMs: options.pingMs })
-  const handlers = await loadHandlers(resolve(options.handlersDir ?? join(here, 'handlers')), defaultHandlers(chat))
+  const handlers = await loadHandlers(resolve(options.handlersDir ?? join(here, 'handlers')), defaultHandlers(chat, fixturesDir))
   const uploads = await createUploadStore()
   const control = options.control ? createControl() : undefined
   let world = createWorld()
@@ -269,6 +269,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       const file = pathname === '/' ? 'index.html' : pathname
       if (await sendFile(res, dist, file, { head, cache: file.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache' })) return
       if (file === 'index.html' && !existsSync(join(dist, 'index.html'))) return sendText(res, 503, '应用尚未构建：请先运行 npm run build')
+      // the app has no icon; the browser asks anyway
+      if (file === '/favicon.ico') {
+        res.writeHead(204)
+        return res.end()
+      }
     }
     sendText(res, 404, 'not found')
   }
