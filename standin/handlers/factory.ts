@@ -211,7 +211,7 @@ export const handlers: Handlers = {
     return ok({ list: user.memberships.map((m) => factoryRow(world, user, m.main_id)), next: false })
   },
 
-  'main:factory_v1/token/default-main-id': (req, world) => {
+  'main:factory_v1/token/default-main-id': (req) => {
     const user = req.user!
     const main_id = Number(req.form.main_id)
     if (!isMember(user, main_id)) return fail('您不是该工厂的成员')
