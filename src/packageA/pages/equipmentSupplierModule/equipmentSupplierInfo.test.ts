@@ -157,6 +157,14 @@ describe('outsourcing history', () => {
     expect(historyCalls(phone).at(-1)).toMatchObject({ page: '2' })
   })
 
+  it('the corner names the kind as the server does', async () => {
+    const answer = recorded()
+    answer.list[1].machine.question_type_text = '其他物品'
+    const phone = await openInfo({}, { [HISTORY]: answer })
+    await phone.tap('委外历史')
+    expect(phone.findAll('.order-card__mark').map((el) => el.textContent)).toEqual(['设备', '其他物品'])
+  })
+
   it('a kind change shows the chosen kind', async () => {
     const phone = await openInfo()
     await phone.tap('委外历史')
