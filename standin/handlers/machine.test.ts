@@ -26,7 +26,7 @@ describe('stand-in machine ledger', () => {
     expect(first.count).toEqual({ pass_count: '5', wait_count: '2' })
   })
 
-  it.each([
+  it.each<{ form: Record<string, string>; expected: number[] }>([
     { form: { status: '0' }, expected: [306, 307] },
     { form: { department_id: '1' }, expected: [301, 303] },
     { form: { search: 'KV100150' }, expected: [304] },

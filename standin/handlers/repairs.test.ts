@@ -27,7 +27,7 @@ describe('stand-in repairs list', () => {
     expect(first).toMatchObject({ machine_count: 5, material_count: 2, dynamic_count: 1 })
   })
 
-  it.each([
+  it.each<{ form: Record<string, string>; expected: number[] }>([
     { form: { status: 'NEW' }, expected: [5101] },
     { form: { status: 'ING' }, expected: [5102, 5105] },
     { form: { status: 'CONFIRM' }, expected: [5104] },
