@@ -31,7 +31,7 @@ describe('recorded answers', () => {
   const chat = createChatHub()
   let handlers: Handlers
   beforeAll(async () => {
-    handlers = await loadHandlers(join(import.meta.dirname, 'handlers'), defaultHandlers(chat, fixturesDir))
+    handlers = await loadHandlers(join(import.meta.dirname, 'handlers'), defaultHandlers(chat))
   })
   afterAll(() => chat.close())
 

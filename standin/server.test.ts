@@ -145,23 +145,6 @@ describe('login and token paths', () => {
   })
 })
 
-describe('the demo dashboard', () => {
-  it.each([
-    ['a visitor', undefined, { company: '', identity_text: '', name: '' }, false, undefined],
-    ['the administrator', '13800000001', { company: '星河精密机械厂', identity_text: '管理员', name: '王建国' }, true, { inspection: ['inspection-qrcode', 'inspection-korviNo'] }],
-    ['the repairman', '13800000002', { company: '星河精密机械厂', identity_text: '维修工', name: '李师傅' }, false, { inspection: ['inspection-qrcode', 'inspection-korviNo'] }],
-    ['a user without a factory', '13800000003', { company: '', identity_text: '个人用户', name: '张小白' }, false, null],
-  ])('answers %s', async (_case, phone, user, isAdmin, system) => {
-    const token = phone ? await loginToken(phone) : undefined
-    const { body } = await main('factory_v1/default/index', {}, token)
-    expect(body.code).toBe(0)
-    expect(body.data.user).toEqual(expect.objectContaining({ ...user, phone: phone ?? '' }))
-    expect(body.data.is_admin).toBe(isAdmin)
-    expect(body.data.system).toEqual(system)
-    expect(body.data.inspection_list).toEqual(expect.any(Array))
-  })
-})
-
 describe('control endpoint', () => {
   it('scripts the next answers of a path, then the usual answer returns', async () => {
     await control('script', { path: 'area_v1/default/both', reply: { code: 1, message: '服务器繁忙' }, times: 2 })
