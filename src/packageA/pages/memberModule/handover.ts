@@ -28,6 +28,8 @@ function sameId(a: unknown, b: unknown): boolean {
 
 /** Gives the picker's choice to the row it was made for, or to every row still without one. */
 export function applyHandover(lists: HandoverLists, item: HandoverItem): void {
+  // no `customer` at all: the picker was left without "确定", so earlier choices stay
+  if (!('customer' in item)) return
   const customer = item.customer ?? undefined
   switch (String(item.type)) {
     case HandoverType.all:

@@ -91,6 +91,13 @@ describe('the member list', () => {
     expect(phone.server.calls(MEMBERS)).toHaveLength(0)
   })
 
+  it('takes a malformed member answer as an empty list rather than breaking', async () => {
+    const phone = await openList({ [MEMBERS]: { list: 'oops', button: null } })
+    expect(phone.sees('搜索')).toBe(true)
+    expect(phone.findAll('.member-row')).toHaveLength(0)
+    expect(phone.sees('添加成员')).toBe(false)
+  })
+
   it('pages the members on their own, and a reload after scrolling starts again at page 1', async () => {
     const phone = await openList({
       [PREFACE]: preface({ show_review: false }),

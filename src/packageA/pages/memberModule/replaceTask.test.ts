@@ -88,6 +88,17 @@ describe('the task handover', () => {
     expect(replacements(phone)).toEqual(['赵工/13800000004', '王建国/13800000001', '请选择交接人'])
   })
 
+  it('keeps the choices when the picker is left without "确定"', async () => {
+    const phone = await openHandover()
+    await handOver(phone, '注塑车间日检', '赵工/13800000004')
+    await phone.advance(600)
+    await phone.tap('注塑车间日检')
+    await phone.tap('王建国/13800000001')
+    await phone.back()
+    expect(phone.storage.get('item')).toBeUndefined()
+    expect(replacements(phone)).toEqual(['赵工/13800000004', '请选择交接人', '请选择交接人'])
+  })
+
   it('marks a plan whose replacement is of another department; a plan without department takes anyone', async () => {
     const phone = await openHandover()
     await handOver(phone, '一键交接', '王建国/13800000001')
