@@ -70,17 +70,17 @@ async function runFlow(browser: Browser, dist: string, entry: FlowEntry): Promis
   let timer: ReturnType<typeof setTimeout> | undefined
   try {
     const timedOut = new Promise<never>((_, fail) => (timer = setTimeout(() => fail(new Error(`the flow took longer than ${FLOW_TIMEOUT} ms`)), FLOW_TIMEOUT)))
-    await Promise.race([
-      entry.fn({
-        page,
-        app: appDriver(page, standin.url),
-        standin: standinDriver(standin.url),
-        screenshot: (name) => screenshot(page, name),
-        login: (phone, options) => login(page, phone, options),
-        allowConsoleError: (pattern) => void allowed.push(pattern),
-      }),
-      timedOut,
-    ])
+    const running = entry.fn({
+      page,
+      app: appDriver(page, standin.url),
+      standin: standinDriver(standin.url),
+      screenshot: (name) => screenshot(page, name),
+      login: (phone, options) => login(page, phone, options),
+      allowConsoleError: (pattern) => void allowed.push(pattern),
+    })
+    // a flow cut off by the time limit fails later, once its page is closed; that is no news
+    running.catch(() => undefined)
+    await Promise.race([running, timedOut])
     if (problems.length) throw new Error(problems.join('\n'))
     return { ok: true, ms: performance.now() - started }
   } catch (error) {
