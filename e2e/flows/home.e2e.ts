@@ -1,0 +1,60 @@
+// The home tab in Chromium: a visitor's panel, the member's header after logging in, and a
+// member starting an inspection by maintenance code and claiming a daily task.
+import assert from 'node:assert/strict'
+import { flow } from '../harness'
+
+const DASHBOARD = 'factory_v1/default/index'
+
+flow('a visitor sees the home panel and its counters; after logging in the header shows the member', async ({ page, app, standin, login }) => {
+  await app.open()
+  const home = app.top()
+  await home.getByRole('button', { name: '注册/登录' }).waitFor()
+  for (const text of ['2.3.1', '每日一签', '创建服务单', '今日任务(应完成0)', '0(0)', '没有巡检任务']) await home.getByText(text, { exact: true }).first().waitFor()
+  assert.equal((await standin.calls(DASHBOARD))[0]?.hasToken, false)
+  assert.equal((await standin.calls('factory_v1/default/inspection-index')).length, 0)
+  // the benchmark waits on this mark
+  await page.waitForFunction(() => performance.getEntriesByName('home-panel').length > 0)
+
+  await login('13800000001')
+  const member = app.top()
+  await member.locator('.home-header__name', { hasText: '王建国' }).waitFor()
+  await member.getByText('(管理员)', { exact: true }).waitFor()
+  await member.getByText('星河精密机械厂', { exact: true }).waitFor()
+  await member.getByText('今日任务(应完成4)', { exact: true }).waitFor()
+  await member.getByText('任务：一号车间日常点检', { exact: true }).waitFor()
+  assert.equal((await standin.calls(DASHBOARD)).at(-1)?.user, '13800000001')
+  const mine = await page.evaluate(() => JSON.parse(localStorage.getItem('mine') ?? 'null'))
+  assert.equal(mine?.user?.company, '星河精密机械厂')
+  assert.equal(mine?.goAdministrationUrl, 'pages/authModule/start?access_token=')
+})
+
+flow('a member starts an inspection by maintenance code and claims a daily task', async ({ app, standin, login }) => {
+  await login('13800000002', { via: 'api' })
+  const home = app.top()
+  await home.locator('.home-header__name', { hasText: '李师傅' }).waitFor()
+
+  await home.getByRole('button', { name: '厂内巡检' }).click()
+  const field = home.getByPlaceholder('输入维保编号')
+  await field.fill('1010020')
+  await home.getByAltText('开始巡检').click()
+  assert.deepEqual(await app.topTips(), { text: '请输入正确的维保编码', kind: 'warning' })
+  // the dialog comes back by itself, holding what was typed
+  await field.waitFor()
+  assert.equal(await field.inputValue(), '1010020')
+  await field.fill('10100207')
+  await home.getByAltText('开始巡检').click()
+  await app.waitForRoute('/pages/inspectionModule/inspectionDetail')
+  const [access] = await standin.waitForCall('factory_v1/token/machine-historical-access-record-add')
+  assert.deepEqual(access.form, { id: '302', type: '2' })
+  await app.top().getByRole('button', { name: '返回' }).click()
+  await app.waitForRoute('/pages/indexModule/index')
+
+  await app.top().getByRole('button', { name: '每日任务' }).click()
+  await app.top().getByText('每日签到(1/1)').waitFor()
+  await app.top().getByRole('button', { name: '立即领取' }).click()
+  assert.deepEqual(await app.topTips(), { text: '领取成功', kind: '' })
+  // the dialog opens again with the fresh list
+  await app.top().getByText('已领取').nth(1).waitFor()
+  const [claim] = await standin.calls('integral_v1/home/get-integral')
+  assert.deepEqual(claim.form, { factory_interior_integral_id: '11' })
+})
