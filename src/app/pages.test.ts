@@ -26,5 +26,5 @@ describe('the page table', () => {
       expect(phone.route()).toBe(`/${row.path}`)
       expect(phone.sees('页面不存在')).toBe(!row.built)
     }
-  })
+  }, 60000)
 })

@@ -144,8 +144,8 @@ describe('stack operations', () => {
     void navigateTo('/pages/a/two')
     await phone.settle()
     expect(phone.stack()).toEqual(['/pages/a/one', '/pages/a/two'])
+    // back and the same entry again at once: a new wish, not a repeated tap
     await phone.back()
-    await phone.advance(600)
     await phone.push('/pages/a/two')
     expect(phone.stack()).toEqual(['/pages/a/one', '/pages/a/two'])
   })

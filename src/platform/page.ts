@@ -65,7 +65,8 @@ let resolver: PageResolver = () => undefined
 let notFound: Component | undefined
 const stack = shallowReactive<PageEntry[]>([])
 let nextId = 1
-let lastPush = { url: '', at: -Infinity }
+// the last push, to drop a repeated tap on the same entry while the page it opened is still there
+let lastPush: { url: string; at: number; opened?: number } = { url: '', at: -Infinity }
 let changeListeners: Array<() => void> = []
 let pending: Promise<void> = Promise.resolve()
 
@@ -214,12 +215,16 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
 
 export function navigateTo(url: string): Promise<void> {
   const now = Date.now()
-  if (url === lastPush.url && now - lastPush.at < 500) return Promise.resolve()
-  lastPush = { url, at: now }
+  const repeated = url === lastPush.url && now - lastPush.at < 500
+  // still loading, or still on the stack: the same tap again; gone back already: a new wish
+  if (repeated && (lastPush.opened === undefined || stack.some((e) => e.id === lastPush.opened))) return Promise.resolve()
+  const push = { url, at: now } as typeof lastPush
+  lastPush = push
   return serial(async () => {
     const entry = await build(url)
     coverTop()
     stack.push(entry)
+    push.opened = entry.id
     changed()
   })
 }
