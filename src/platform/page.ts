@@ -312,9 +312,14 @@ export function setScroller(instance: PageInstance, el: HTMLElement | undefined)
   ;(instance as PageEntry).scroller = el
 }
 
-export function pageEvent(instance: PageInstance, name: 'pullDownRefresh' | 'reachBottom'): void {
+/** What a reach-bottom handler learns: `resized` when the end came into view because the content changed, not by scrolling. */
+export interface ReachBottomEvent {
+  resized: boolean
+}
+
+export function pageEvent(instance: PageInstance, name: 'pullDownRefresh' | 'reachBottom', event?: ReachBottomEvent): void {
   if (name === 'pullDownRefresh') instance.refreshing.value = true
-  emit(instance as PageEntry, name)
+  emit(instance as PageEntry, name, event)
 }
 
 // --- used by screens ---
@@ -356,4 +361,4 @@ export const onShow = hook('show') as (fn: () => void) => void
 export const onHide = hook('hide') as (fn: () => void) => void
 export const onUnload = hook('unload') as (fn: () => void) => void
 export const onPullDownRefresh = hook('pullDownRefresh') as (fn: () => void) => void
-export const onReachBottom = hook('reachBottom') as (fn: () => void) => void
+export const onReachBottom = hook('reachBottom') as (fn: (event?: ReachBottomEvent) => void) => void

@@ -197,8 +197,9 @@ export class Phone {
     await this.settle()
   }
 
-  async scrollToBottom(): Promise<void> {
-    pageEvent(this.page(), 'reachBottom')
+  /** The end of the page comes into view: by scrolling, or (`resized`) because the content changed. */
+  async scrollToBottom(options: { resized?: boolean } = {}): Promise<void> {
+    pageEvent(this.page(), 'reachBottom', { resized: options.resized ?? false })
     await this.settle()
   }
 
