@@ -179,9 +179,11 @@ describe('machine tab: paging and filters', () => {
     await phone.scrollToBottom()
     expect(lastLedger(phone)).toMatchObject({ page: '2', status: '1' })
     expect(names(phone)).toHaveLength(5)
+    await phone.scrollToBottom({ resized: true })
+    expect(phone.ui.toasts).toEqual([])
     await phone.scrollToBottom()
     expect(phone.server.calls(LEDGER)).toHaveLength(2)
-    expect(phone.ui.toasts.at(-1)).toEqual({ title: '已经到底部了', icon: 'loading' })
+    expect(phone.ui.toasts).toEqual([{ title: '已经到底部了', icon: 'loading' }])
   })
 
   it('pages the access records on D with their own request, once while one loads', async () => {

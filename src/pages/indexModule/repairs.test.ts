@@ -182,6 +182,17 @@ describe('repairs tab: paging and opening an order', () => {
     expect(phone.ui.toasts.at(-1)).toEqual({ title: '已经到底部了！！' })
   })
 
+  it('a list that grows into view pages on, but shows the end notice only for a scroll', async () => {
+    const phone = await openRepairs({}, { [LIST]: byPage })
+    await phone.scrollToBottom({ resized: true })
+    expect(sent(phone)).toMatchObject({ page: '2' })
+    await phone.scrollToBottom({ resized: true })
+    expect(phone.ui.toasts).toEqual([])
+    await phone.scrollToBottom()
+    expect(phone.ui.toasts).toEqual([{ title: '已经到底部了！！' }])
+    expect(phone.server.calls(LIST)).toHaveLength(2)
+  })
+
   it('asks for the next page once when the bottom is reached again while it loads', async () => {
     const phone = await openRepairs({}, { [LIST]: (call: Call) => reply.later(800, byPage(call)) })
     await phone.advance(800)
