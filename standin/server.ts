@@ -1,5 +1,6 @@
 // The stand-in server: the built app, the six server roots on one origin, uploads, the chat
 // socket and, for tests only, the control endpoint.
+import QRCode from 'qrcode'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { existsSync } from 'node:fs'
@@ -30,6 +31,9 @@ export const ROOTS: ReadonlyArray<[ServerName, string]> = [
 export const UPLOAD_PATH = 'app_v1/default/uploaded-file'
 const ASSETS_PREFIX = '/common/uploads/public/server/torvik_assets/'
 const UPLOADS_PREFIX = '/common/uploads/'
+/** a person's dynamic code as a QR picture: /common/qrcode/<code>.png */
+const QRCODE_PREFIX = '/common/qrcode/'
+const QR_CODE_NAME = /^([A-Za-z0-9-]{1,64})\.png$/
 const STORED_NAME = /^[0-9a-f]{24}\.[a-z0-9]{2,4}$/
 const MAX_FORM_BYTES = 1024 * 1024
 
@@ -204,6 +208,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (!sent) sendText(res, 404, 'not found')
   }
 
+  async function serveQrCode(res: ServerResponse, name: string, head: boolean) {
+    const code = QR_CODE_NAME.exec(name)?.[1]
+    if (!code) return sendText(res, 404, 'not found')
+    const png = await QRCode.toBuffer(code, { type: 'png', width: 360, margin: 2 })
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' })
+    res.end(head ? undefined : png)
+  }
+
   async function serveControl(req: IncomingMessage, res: ServerResponse, action: string, query: URLSearchParams) {
     if (!control) return sendText(res, 404, 'not found')
     let body: unknown = {}
@@ -261,6 +273,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const head = req.method === 'HEAD'
     if (pathname.startsWith(ASSETS_PREFIX)) {
       if (await sendFile(res, join(publicDir, 'torvik_assets'), pathname.slice(ASSETS_PREFIX.length), { head })) return
+    } else if (pathname.startsWith(QRCODE_PREFIX)) {
+      return serveQrCode(res, pathname.slice(QRCODE_PREFIX.length), head)
     } else if (pathname.startsWith(UPLOADS_PREFIX)) {
       return serveUploaded(req, res, pathname.slice(UPLOADS_PREFIX.length))
     } else if (pathname.startsWith('/common/')) {

@@ -67,3 +67,17 @@ flow('the service agreement and the privacy policy show their documents', async 
     await page.frameLocator(`.qv-page[data-route="${route.slice(1)}"] iframe`).getByRole('heading', { name: heading }).waitFor()
   }
 })
+
+flow('the back button goes back one page, and a route put into the address opens above', async ({ page, app }) => {
+  await app.open('/pages/authModule/xieyi')
+  await app.waitForRoute('/pages/authModule/xieyi')
+  await page.evaluate(() => (location.hash = '#/pages/authModule/yinsi'))
+  await app.waitForRoute('/pages/authModule/yinsi')
+  assert.equal(await page.locator('.qv-page').count(), 3)
+  await page.goBack()
+  await app.waitForRoute('/pages/authModule/xieyi')
+  await page.goBack()
+  await app.waitForRoute(INDEX_ROUTE)
+  assert.equal(await page.locator('.qv-page').count(), 1)
+  assert.ok(page.url().endsWith('#/pages/indexModule/index'))
+})

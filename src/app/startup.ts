@@ -1,7 +1,7 @@
 // The launch sequence, the return to the foreground, and the start of the page stack.
 import { createApp, type App as VueApp } from 'vue'
 import { platform } from '@/platform'
-import { configurePages, navigateTo, reLaunch, settled, onTitle } from '@/platform/page'
+import { appHidden, appShown, configurePages, navigateTo, reLaunch, settled, onTitle } from '@/platform/page'
 import { $http } from '@/config/requestConfig'
 import { $store } from '@/store'
 import { applySystemInfo } from './system'
@@ -54,7 +54,14 @@ export async function startApp({ mount, initialRoute, prefetch = true }: StartOp
   configurePages({ resolve: findPage, notFound: NotFound })
   $http.setup()
   launch()
-  platform.launch.onAppShow(() => void readLaunchArgs())
+  let shown = false
+  platform.launch.onAppShow(() => {
+    void readLaunchArgs()
+    // the first show is the launch itself; later ones are returns from the background
+    if (shown) appShown()
+    shown = true
+  })
+  platform.launch.onAppHide(() => appHidden())
   platform.launch.onStaleChunk(() => platform.launch.reloadOnce(30000))
   onTitle((text) => platform.ui.setTitle?.(text))
   const app = createApp(App)

@@ -1,47 +1,77 @@
 // Ties the page stack to the browser's history: the back button goes back one page, the address
-// shows the top route, and on the bottom page (the index screen) back leaves the app.
+// shows the top route, a route put into the address opens above the current page, and on the
+// bottom page (the index screen) back leaves the app.
+//
+// History entries carry their index: 0 is the app's own entry, 1 a guard that stands for the
+// pages stacked by the app's own navigation, and each route put into the address adds one more.
+// A step to a lower index is that many steps back.
 import { navigateBack, navigateTo, onStackChange, pageStack } from './page'
 
+interface EntryState {
+  qvIndex: number
+}
+
+function indexOf(state: unknown): number | undefined {
+  const index = (state as EntryState | null)?.qvIndex
+  return typeof index === 'number' ? index : undefined
+}
+
+function topHash(): string | undefined {
+  const top = pageStack.at(-1)
+  if (!top) return undefined
+  const query = new URLSearchParams(top.options).toString()
+  return `#/${top.route}${query ? `?${query}` : ''}`
+}
+
 export function attachHistory(): () => void {
-  let guarded = false
+  let current = 0
   let dropping = false
+  let traversing = false
+  window.history.replaceState({ qvIndex: 0 } satisfies EntryState, '')
+
   const sync = () => {
-    const top = pageStack.at(-1)
-    if (!top) return
-    if (pageStack.length === 1 && guarded) {
-      // back on the index screen by the app's own controls: drop the guard so one back leaves
-      guarded = false
+    const hash = topHash()
+    if (!hash) return
+    if (pageStack.length === 1 && current > 0) {
+      // back on the bottom page by the app's own controls: drop the entries above, so one back leaves
       dropping = true
-      window.history.back()
+      window.history.go(-current)
       return
     }
-    const query = new URLSearchParams(top.options).toString()
-    const hash = `#/${top.route}${query ? `?${query}` : ''}`
-    // one guard entry above the app's own entry catches the back button while pages are stacked
-    if (pageStack.length > 1 && !guarded) {
-      window.history.pushState({ quorvaneGuard: true }, '', hash)
-      guarded = true
-    } else window.history.replaceState(window.history.state, '', hash)
+    if (pageStack.length > 1 && current === 0) {
+      current = 1
+      window.history.pushState({ qvIndex: 1 } satisfies EntryState, '', hash)
+    } else window.history.replaceState({ qvIndex: current } satisfies EntryState, '', hash)
   }
-  let traversing = false
-  const onPop = () => {
-    // a step through history also fires hashchange right after: that one is not a new route
+
+  const onPop = (event: PopStateEvent) => {
+    const index = indexOf(event.state)
+    if (index === undefined) {
+      // a new entry made by putting a route into the address: the hashchange that follows opens it
+      current += 1
+      window.history.replaceState({ qvIndex: current } satisfies EntryState, '')
+      return
+    }
+    // a step through history fires hashchange too; that one is no new route
     traversing = true
     setTimeout(() => (traversing = false))
+    const steps = current - index
+    current = index
     if (dropping) {
       dropping = false
+      window.history.replaceState({ qvIndex: current } satisfies EntryState, '', topHash())
       return
     }
-    guarded = false
-    if (pageStack.length > 1) void navigateBack(1)
+    if (steps > 0 && pageStack.length > 1) void navigateBack(steps)
   }
-  // a route typed into the address (or a link to "#/...") opens above the current page
+
   const onHash = () => {
     if (traversing) return
     const route = initialRoute()
     const top = pageStack.at(-1)
     if (route && top && route.split('?')[0] !== `/${top.route}`) void navigateTo(route)
   }
+
   window.addEventListener('popstate', onPop)
   window.addEventListener('hashchange', onHash)
   const stop = onStackChange(sync)
@@ -52,7 +82,7 @@ export function attachHistory(): () => void {
   }
 }
 
-/** The route in the address when the app was opened, if any ("#/pages/..."). */
+/** The route in the address ("#/pages/..."), if any. */
 export function initialRoute(): string | undefined {
   const hash = window.location.hash
   return hash.startsWith('#/') ? hash.slice(1) : undefined

@@ -279,6 +279,16 @@ export function getCurrentPages(): PageInstance[] {
   return [...stack]
 }
 
+/** The whole app went to the background: the top page is covered, as by another page. */
+export function appHidden(): void {
+  coverTop()
+}
+
+/** The app is in front again: the top page shows. */
+export function appShown(): void {
+  revealTop()
+}
+
 /** Resolves once every navigation asked for so far has been carried out. */
 export function settled(): Promise<void> {
   return pending

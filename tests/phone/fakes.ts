@@ -351,12 +351,13 @@ export function fakeUpdate() {
 export function fakeLaunch() {
   const state = { args: '', quit: 0, reloads: 0 }
   const show: Array<() => void> = []
+  const hide: Array<() => void> = []
   const launch: LaunchFacility = {
     onAppShow: (cb) => {
       show.push(cb)
       cb()
     },
-    onAppHide: () => undefined,
+    onAppHide: (cb) => void hide.push(cb),
     getLaunchArgs: () => state.args,
     setLaunchArgs: (text) => void (state.args = text),
     quit: () => void state.quit++,
@@ -365,7 +366,7 @@ export function fakeLaunch() {
     whenIdle: () => undefined,
     reloadOnce: () => false,
   }
-  return { launch, state, foreground: () => show.forEach((cb) => cb()) }
+  return { launch, state, foreground: () => show.forEach((cb) => cb()), background: () => hide.forEach((cb) => cb()) }
 }
 
 export function fakeSpeech(): SpeechFacility & { texts: string[] } {

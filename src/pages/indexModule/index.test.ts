@@ -125,3 +125,16 @@ describe('index screen: reloading on show and on pull-down', () => {
     expect(phone.page().refreshing.value).toBe(false)
   })
 })
+
+describe('index screen: the app in the background', () => {
+  it('reloads the dashboard once when the app comes back to the front', async () => {
+    const phone = await openPhone({ launch: true, storage: { show_guide: false }, answers: { [DASHBOARD]: member() } })
+    const before = dashboardLoads(phone)
+    phone.launcher.background()
+    await phone.settle()
+    expect(phone.data<{ pageIndex: number }>().pageIndex).toBe(1)
+    phone.launcher.foreground()
+    await phone.settle()
+    expect(dashboardLoads(phone)).toBe(before + 1)
+  })
+})
