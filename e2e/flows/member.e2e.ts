@@ -44,6 +44,8 @@ flow('the administrator approves a join request, finds the member and changes th
   const row = list.locator('.member-row', { hasText: '张小白' })
   await row.getByText('质检部').waitFor()
   await row.getByText('维修工').waitFor()
+  // the search's answer replaces the rows: wait for the others to go
+  await list.locator('.member-row').nth(1).waitFor({ state: 'detached' })
   assert.equal(await list.locator('.member-row').count(), 1)
   await screenshot('member-list')
 
