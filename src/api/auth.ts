@@ -1,5 +1,6 @@
 // Accounts: login, registration, SMS codes, passwords.
 import { $http } from '@/config/requestConfig'
+import type { ActionAnswer } from './answers'
 import type { LoginState } from '@/store'
 
 /** An account the common platform finds bound to a WeChat union id. */
@@ -8,12 +9,6 @@ export interface BoundCustomer {
   name: string
   /** the account's phone number, its login name */
   username: string
-}
-
-/** Action endpoints answer with their own success text inside the data. */
-export interface ActionAnswer {
-  message?: string
-  msg?: string
 }
 
 /** The fields every SMS code request carries (see smsRequestFields). */
@@ -73,10 +68,4 @@ export const authApi = {
   // selector 6 is no server of its own: the client sends it to the main backend
   setPassword: (data: SetPasswordForm) => $http.post<ActionAnswer>('factory_v1/default/set-password', data, { type: 6 }),
   updatePassword: (data: { old_password: string; password: string }) => $http.post<ActionAnswer>('factory_v1/token/update-password', data),
-}
-
-/** The success text of an action answer; the fallback when the server sent none. */
-export function actionMessage(answer: ActionAnswer | null | undefined, fallback: string): string {
-  const text = answer?.message ?? answer?.msg
-  return typeof text === 'string' && text.trim() ? text : fallback
 }

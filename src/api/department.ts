@@ -1,6 +1,7 @@
 // Departments of the current factory: the one department list every list and filter sends,
 // adding, renaming, deleting, a department's detail, and the moves between departments.
 import { $http } from '@/config/requestConfig'
+import { listOf, type ActionAnswer } from './answers'
 
 /** One department of the current factory; id 0 is the built-in no-department entry. */
 export interface Department {
@@ -59,11 +60,6 @@ export interface DepartmentMemberItem {
   checked?: boolean
 }
 
-/** The answer of an action: its `message` is the success text. */
-export interface ActionAnswer {
-  message?: string
-}
-
 /** The transfer modes of the department page. */
 export type DepartmentTransferType = 'customer' | 'machine' | 'all'
 
@@ -71,16 +67,9 @@ export function isTransferType(value: unknown): value is DepartmentTransferType 
   return value === 'customer' || value === 'machine' || value === 'all'
 }
 
-/** Rows of a list answer, whether the server wraps them in `list` or sends them bare. */
-export function rowsOf<T>(answer: unknown): T[] {
-  if (Array.isArray(answer)) return answer as T[]
-  const list = (answer as { list?: unknown } | null)?.list
-  return Array.isArray(list) ? (list as T[]) : []
-}
-
 /** Keeps only rows that carry a usable id and name, so one odd row cannot break a list. */
 export function departmentsOf(answer: unknown): Department[] {
-  return rowsOf<Department>(answer).filter(
+  return listOf<Department>(answer).filter(
     (row) => !!row && typeof row === 'object' && (typeof row.id === 'number' || typeof row.id === 'string') && row.name !== undefined,
   )
 }

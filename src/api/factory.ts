@@ -1,6 +1,7 @@
 // Factories of the user: the welcome flags, my factories and applications, switching and leaving,
 // the factory application with its company search, and joining a factory.
 import { $http, type FormData } from '@/config/requestConfig'
+import type { ActionAnswer } from './answers'
 
 /** One factory the user belongs to (the settings hub lists the same record). */
 export interface FactoryMain {
@@ -85,11 +86,6 @@ export interface FactorySearchAnswer {
   list?: FactorySearchEntry[]
 }
 
-/** The answer of an action: its `message` is the success text. */
-export interface ActionAnswer {
-  message?: string
-}
-
 /** The application as the form sends it. */
 export interface FactoryTempForm extends FormData {
   id: number | string
@@ -104,18 +100,6 @@ export interface FactoryTempForm extends FormData {
   img_license: string
   img_certificate: string
   is_factory: number | string
-}
-
-/** The rows of a list answer; anything malformed reads as no rows. */
-export function listOf<T>(answer: unknown): T[] {
-  const list = (answer as { list?: unknown } | null | undefined)?.list
-  return Array.isArray(list) ? (list.filter((row) => row && typeof row === 'object') as T[]) : []
-}
-
-/** The success text of an action answer. */
-export function messageOf(answer: unknown, fallback = '操作成功'): string {
-  const message = (answer as ActionAnswer | null | undefined)?.message
-  return typeof message === 'string' && message ? message : fallback
 }
 
 const STATUS_ORDER = ['已通过', '审核中', '未通过']

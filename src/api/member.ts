@@ -1,6 +1,7 @@
 // Members of the current factory: the member list, join and quit requests, adding members, a
 // member's roles and department, and the handover of a leaving member's tasks.
 import { $http } from '@/config/requestConfig'
+import type { ActionAnswer } from './answers'
 import type { Department } from '@/api/department'
 
 /** One member of the current factory. */
@@ -172,11 +173,6 @@ export interface JoinListAnswer {
   next: boolean
 }
 
-/** The answer of an action: its `message` is the success text. */
-export interface MessageAnswer {
-  message?: string
-}
-
 /** A registered user found by phone or by a personal QR code. */
 export interface FoundCustomer {
   name: string
@@ -250,19 +246,19 @@ export const memberApi = {
   quitConsent: (data: { id: number | string }) => $http.post<unknown>('factory_v1/token/apply-quit-factory-consent', data),
   joinInfo: (data: { id: number | string }) => $http.post<MemberEditAnswer>('factory_v1/token/join-factory-relation-info', data),
   passJoin: (data: { id: number | string; role: string; department_id: number | string }) =>
-    $http.post<MessageAnswer>('factory_v1/token/pass-join-factory', data),
-  rejectJoin: (data: { id: number | string }) => $http.post<MessageAnswer>('factory_v1/token/reject-join-factory', data),
+    $http.post<ActionAnswer>('factory_v1/token/pass-join-factory', data),
+  rejectJoin: (data: { id: number | string }) => $http.post<ActionAnswer>('factory_v1/token/reject-join-factory', data),
   addBefore: () => $http.post<{ role_list: RoleOption[] }>('factory_v1/token/machine-customer-relation-add-before'),
   likeCustomer: (data: { search: string }) => $http.post<{ list: FoundCustomer[] }>('factory_v1/token/like-customer', data),
   qrCustomer: (data: { text: string }) => $http.post<FoundCustomer>('factory_v1/token/get-customer-qr-code', data),
   add: (data: { user_name: string; user_phone: string; role: string; department_id: number | string; is_message: number }) =>
-    $http.post<MessageAnswer>('factory_v1/token/machine-customer-relation-add', data),
+    $http.post<ActionAnswer>('factory_v1/token/machine-customer-relation-add', data),
   info: (data: { id: number | string }) => $http.post<MemberEditAnswer>('factory_v1/token/machine-customer-relation-info', data),
   update: (data: { id: number | string; role: string; notice: number; department_id: number | string }) =>
-    $http.post<MessageAnswer>('factory_v1/token/machine-customer-relation-update', data),
+    $http.post<ActionAnswer>('factory_v1/token/machine-customer-relation-update', data),
   delete: (data: { id: number | string; customer_id: number | string }) =>
-    $http.post<MessageAnswer>('factory_v1/token/machine-customer-relation-delete', data),
+    $http.post<ActionAnswer>('factory_v1/token/machine-customer-relation-delete', data),
   deleteData: (data: { customer_id: number | string }) => $http.post<CustomerDeleteData>('factory_v1/token/get-customer-delete-data', data),
   /** deletes the member and hands the tasks over, as one step */
-  customerDelete: (data: { text: string; del_customer_id: number | string }) => $http.post<MessageAnswer>('factory_v1/token/customer-delete', data),
+  customerDelete: (data: { text: string; del_customer_id: number | string }) => $http.post<ActionAnswer>('factory_v1/token/customer-delete', data),
 }

@@ -1,6 +1,7 @@
 // The search histories the server keeps for each calling list (`app`): machine searches for the
 // machine tab, order searches for the order lists.
 import { $http } from '@/config/requestConfig'
+import type { ActionAnswer } from './answers'
 
 /** "A" is the machine history; every other value the order history. */
 export type SearchHistoryTab = string
@@ -14,5 +15,5 @@ export const searchApi = {
   /** the earlier search terms, in the server's order */
   history: (tab: SearchHistoryTab, app: string | undefined) => $http.post<string[]>(paths(tab).list, { app }),
   /** forgets them all; `message` is the success text */
-  clearHistory: (tab: SearchHistoryTab, app: string | undefined) => $http.post<{ message?: string }>(paths(tab).del, { app }),
+  clearHistory: (tab: SearchHistoryTab, app: string | undefined) => $http.post<ActionAnswer>(paths(tab).del, { app }),
 }

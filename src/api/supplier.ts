@@ -1,7 +1,7 @@
 // Maintenance suppliers of the current factory: the list and its picker, the form, the detail
 // and the orders outsourced to a supplier.
 import { $http } from '@/config/requestConfig'
-import type { ActionAnswer } from './department'
+import type { ActionAnswer } from './answers'
 
 export interface Supplier {
   id: number

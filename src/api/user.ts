@@ -1,6 +1,5 @@
 // The signed-in user's centre and personal dynamic code.
 import { $http } from '@/config/requestConfig'
-import type { ActionAnswer } from './action'
 import type { FactoryMain } from './factory'
 
 export interface UserCenterInfo {
@@ -32,5 +31,3 @@ export const userApi = {
   /** asset server: the `code` inside data is 0 for an asset administrator, 1 otherwise */
   isPropertyAdministrator: () => $http.post<{ code: number | string }>('api/is_administrator', {}, { type: 'ZC' }),
 }
-
-export type { ActionAnswer }

@@ -2,6 +2,7 @@
 // Two rules the lists need and the server does not give: only the newest request's answer is
 // shown (quick filter changes answer out of order), and a further page is asked for only once
 // (reach-bottom fires again while it loads).
+import { arrayOf } from '@/api/answers'
 
 /** The fields a paged list keeps, named as the screens name them. */
 export interface PagedState<Row> {
@@ -46,7 +47,7 @@ export function usePagedList<Row>(state: PagedState<Row>) {
     try {
       const answer = await fetch()
       if (ticket !== newest) return { kind: 'stale' }
-      const rows = Array.isArray(answer?.list) ? answer.list : []
+      const rows = arrayOf<Row>(answer?.list)
       state.list = appended ? [...state.list, ...rows] : rows
       state.next = hasNext(answer?.next)
       return { kind: 'answer', answer, appended }

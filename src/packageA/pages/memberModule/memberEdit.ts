@@ -11,6 +11,7 @@ import {
   type RoleOption,
   type SkillCertificate,
 } from '@/api/member'
+import { arrayOf } from '@/api/answers'
 
 export const NO_DEPARTMENT_TEXT = '选择所属部门'
 
@@ -44,22 +45,20 @@ export function memberEditDefaults(): MemberEditState {
   }
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
-
 /** Takes the answer in; odd or missing parts read as empty rather than breaking the form. */
 export function fillMemberEdit(state: MemberEditState, answer: MemberEditAnswer): void {
-  const member = listOf<MemberEditAnswer['list'][number]>(answer?.list)[0] ?? {}
+  const member = arrayOf<MemberEditAnswer['list'][number]>(answer?.list)[0] ?? {}
   state.memberName = member.user_name ?? ''
   state.contactNumber = member.user_phone ?? ''
   state.department_id = member.department_id ?? 0
   state.department_name = member.department_name || NO_DEPARTMENT_TEXT
   state.can_edit = answer?.can_edit === true || Number(answer?.can_edit) === 1
-  state.role_list = listOf<RoleOption>(answer?.role_list).filter((o) => o && typeof o === 'object' && 'key' in o)
+  state.role_list = arrayOf<RoleOption>(answer?.role_list).filter((o) => o && typeof o === 'object' && 'key' in o)
   state.role = heldKeys(state.role_list)
   state.prompt = answer?.prompt && typeof answer.prompt === 'object' ? answer.prompt : {}
-  state.label_model = listOf(answer?.label_model)
-  state.label_job = listOf(answer?.label_job)
-  state.label_certificate = listOf(answer?.label_certificate)
+  state.label_model = arrayOf(answer?.label_model)
+  state.label_job = arrayOf(answer?.label_job)
+  state.label_certificate = arrayOf(answer?.label_certificate)
 }
 
 /** Ticks or unticks one role: the options' `selected` and the held keys follow. */
