@@ -94,7 +94,7 @@ describe('outsourcing history', () => {
     const phone = await openInfo()
     await phone.tap('委外历史')
     expect(historyCalls(phone).at(-1)).toEqual({ supplier_id: '32', page: '1', type: '4', search: '' })
-    expect(phone.find('.supplier-info__kind').textContent?.trim()).toBe('全部类型')
+    expect(phone.find('.search-bar__filter').textContent?.trim()).toBe('全部类型')
     expect(cards(phone)).toEqual(['服务单号 :WX202405120001', '服务单号 :WX202405180004'])
     expect(phone.sees('液压机/KV100503/生产部')).toBe(true)
     expect(phone.sees('配电柜/设备部')).toBe(true)
@@ -131,7 +131,7 @@ describe('outsourcing history', () => {
     {
       how: 'a kind change',
       act: async (phone: Phone) => {
-        await phone.tap('.supplier-info__kind')
+        await phone.tap('.search-bar__filter')
         expect(phone.ui.sheets.at(-1)?.itemList).toEqual(['全部类型', '设备', '工业品', '其他'])
         await phone.chooseAction(3)
       },
@@ -168,9 +168,9 @@ describe('outsourcing history', () => {
   it('a kind change shows the chosen kind', async () => {
     const phone = await openInfo()
     await phone.tap('委外历史')
-    await phone.tap('.supplier-info__kind')
+    await phone.tap('.search-bar__filter')
     await phone.chooseAction(1)
-    expect(phone.find('.supplier-info__kind').textContent?.trim()).toBe('设备')
+    expect(phone.find('.search-bar__filter').textContent?.trim()).toBe('设备')
   })
 
   it('a supplier without orders shows none and says the end is reached', async () => {
