@@ -3,6 +3,7 @@ import { openPhone } from '@phone/index'
 import { $store } from '@/store'
 import { readLaunchArgs, startupService } from './startup'
 import { systemBar } from './system'
+import { getCurrentPages } from '@/platform/page'
 
 describe('the launch sequence', () => {
   it.each([
@@ -47,5 +48,17 @@ describe('the launch sequence', () => {
     phone.launcher.state.args = args
     expect(readLaunchArgs()).toBe(text)
     expect(phone.launcher.state.args).toBe('')
+  })
+})
+
+describe('the first screen', () => {
+  it.each([
+    [undefined, ['/pages/indexModule/index'], {}],
+    ['/pages/indexModule/index?cur=machine', ['/pages/indexModule/index'], { cur: 'machine' }],
+    ['/pages/authModule/login', ['/pages/indexModule/index', '/pages/authModule/login'], {}],
+  ])('with the address %s is the index screen, and what the address names above it', async (initialRoute, stack, query) => {
+    const phone = await openPhone({ launch: true, initialRoute })
+    expect(phone.stack()).toEqual(stack)
+    expect(getCurrentPages()[0].options).toEqual(query)
   })
 })

@@ -67,8 +67,10 @@ export async function startApp({ mount, initialRoute, prefetch = true }: StartOp
   const app = createApp(App)
   installGlobals(app)
   app.mount(mount)
-  await reLaunch(`/${ENTRY_PAGE}`)
-  if (initialRoute && !initialRoute.startsWith(`/${ENTRY_PAGE}`)) await navigateTo(initialRoute).catch(() => undefined)
+  // the first screen is always the index screen; an address naming it keeps its query (a tab)
+  const opensIndex = initialRoute?.split('?')[0] === `/${ENTRY_PAGE}`
+  await reLaunch(opensIndex ? initialRoute! : `/${ENTRY_PAGE}`)
+  if (initialRoute && !opensIndex) await navigateTo(initialRoute).catch(() => undefined)
   await settled()
   if (prefetch) prefetchGroups()
   return app

@@ -43,6 +43,8 @@ export interface PhoneOptions {
   system?: Partial<SystemInfo>
   /** run the real launch sequence with the index screen (else the stack starts empty until open()) */
   launch?: boolean
+  /** with launch: the route in the address the app was opened with */
+  initialRoute?: string
   /** real timers instead of the phone's clock */
   realTimers?: boolean
 }
@@ -120,7 +122,7 @@ export class Phone {
     $store.reset()
     Object.assign(systemBar, { StatusBar: 0, CustomBar: 0, bgcolor: '' })
     if (options.launch) {
-      this.app = await startApp({ mount: this.root, prefetch: false })
+      this.app = await startApp({ mount: this.root, prefetch: false, initialRoute: options.initialRoute })
     } else {
       configurePages({ resolve: findPage, notFound: NotFound })
       $http.setup()
