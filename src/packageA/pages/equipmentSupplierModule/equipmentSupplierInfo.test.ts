@@ -48,7 +48,7 @@ describe('supplier detail', () => {
     { status: 1, buttons: ['删除'], red: 1 },
   ])('status $status offers $buttons', async ({ status, buttons, red }) => {
     const phone = await openInfo({}, { [INFO]: info({ status, status_text: status ? '已入驻' : '未入驻' }) })
-    expect(phone.findAll('.supplier-info__bar button').map((b) => b.textContent?.trim())).toEqual(buttons)
+    expect(phone.findAll('.bottom-bar button').map((b) => b.textContent?.trim())).toEqual(buttons)
     expect(phone.findAll('.supplier-info__status--settled')).toHaveLength(red)
   })
 
