@@ -73,14 +73,14 @@ describe('password recovery: SMS code and code check', () => {
     expect(phone.topTips()).toEqual({ text: '验证码已发送至+86 13800000001', kind: '' })
     expect(phone.data().point).toBe(1)
     expect(codeButton(phone).disabled).toBe(true)
-    expect(codeButton(phone).classList.contains('forget__code--idle')).toBe(false)
+    expect(codeButton(phone).classList.contains('account__code--idle')).toBe(false)
 
     await phone.advance(1000)
     expect(codeButton(phone).textContent?.trim()).toBe('59s')
     await phone.advance(59000)
     expect(codeButton(phone).textContent?.trim()).toBe('验证码')
     expect(codeButton(phone).disabled).toBe(false)
-    expect(codeButton(phone).classList.contains('forget__code--idle')).toBe(true)
+    expect(codeButton(phone).classList.contains('account__code--idle')).toBe(true)
   })
 
   it('shows a refused SMS request and stays on its step', async () => {

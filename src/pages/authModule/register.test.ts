@@ -42,7 +42,7 @@ describe('registration: checks', () => {
   ])('stops at "$warning"', async ({ form, warning }) => {
     const phone = await openRegister()
     await fill(phone, form)
-    await phone.tap('.register__submit')
+    await phone.tap('.account__submit')
     expect(phone.topTips()).toEqual({ text: warning, kind: 'warning' })
     expect(phone.server.calls('factory_v1/default/registered')).toHaveLength(0)
   })
@@ -117,7 +117,7 @@ describe('registration: the request', () => {
     const phone = await openRegister({ storage: { remember: false } })
     phone.location.set(position)
     await fill(phone, filled)
-    await phone.tap('.register__submit')
+    await phone.tap('.account__submit')
 
     expect(phone.location.calls).toEqual([{ type: 'wgs84' }])
     expect(phone.server.lastCall('factory_v1/default/registered')).toMatchObject({
@@ -140,7 +140,7 @@ describe('registration: the request', () => {
   it('shows a refusal as an error, keeps the form, code included, and stores nothing', async () => {
     const phone = await openRegister({ answers: { 'factory_v1/default/registered': reply.fail('验证码错误') } })
     await fill(phone, filled)
-    await phone.tap('.register__submit')
+    await phone.tap('.account__submit')
     expect(phone.topTips()).toEqual({ text: '【请求异常】验证码错误', kind: 'error' })
     expect(phone.field('请输入短信验证码').value).toBe('123456')
     expect(phone.field('请输入用户名').value).toBe('赵六')
@@ -153,8 +153,8 @@ describe('registration: the request', () => {
   it('sends one registration while one is outstanding and says so', async () => {
     const phone = await openRegister({ answers: { 'factory_v1/default/registered': reply.later(500, { message: '注册成功' }) } })
     await fill(phone, filled)
-    await phone.tap('.register__submit')
-    await phone.tap('.register__submit')
+    await phone.tap('.account__submit')
+    await phone.tap('.account__submit')
     expect(phone.topTips()).toEqual({ text: '注册中，请稍后', kind: '' })
     await phone.tap(codeButton(phone))
     await phone.advance(500)
