@@ -2,6 +2,8 @@
 // stale choice can never override the department the server gives later.
 import { storageKeys } from '@/app/storageKeys'
 import { route } from '@/app/route'
+import { $appApi } from '@/app/appApi'
+import { onLoad, onShow } from '@/platform/page'
 
 export const DEPARTMENT_PICKER = '/packageA/pages/departmentModule/department'
 
@@ -17,4 +19,19 @@ export function takePickedDepartment(): { id: number | string; name: string } | 
   const { id, name } = picked as { id?: unknown; name?: unknown }
   if ((typeof id !== 'number' && typeof id !== 'string') || typeof name !== 'string') return undefined
   return { id, name }
+}
+
+/**
+ * The department row of a member screen: a record left from an earlier visit is dropped as the
+ * screen opens, and the choice made in the picker fills the page when the screen is in front again.
+ */
+export function useDepartmentHandBack(page: { department_id: number | string; department_name: string }) {
+  onLoad(() => void takePickedDepartment())
+  onShow(() => {
+    const picked = takePickedDepartment()
+    if (!picked) return
+    page.department_id = picked.id
+    page.department_name = picked.name
+  })
+  return { pick: () => void $appApi.navigateTo(departmentPickerRoute()) }
 }

@@ -1,0 +1,29 @@
+// The department filter of the member lists: the departments in an action sheet.
+import { platform } from '@/platform'
+import type { Department } from '@/api/department'
+
+export interface DepartmentFilter {
+  department: Department[]
+  department_index: number
+  department_id: number | string
+}
+
+/** Shows the sheet; true when an entry was chosen, which then is the filter's. */
+export async function chooseDepartment(filter: DepartmentFilter): Promise<boolean> {
+  if (!filter.department.length) return false
+  let index: number
+  try {
+    index = (await platform.ui.showActionSheet({ itemList: filter.department.map((d) => String(d.name)) })).tapIndex
+  } catch {
+    return false // dismissed
+  }
+  const entry = filter.department[index]
+  if (!entry) return false
+  filter.department_index = index
+  filter.department_id = entry.id
+  return true
+}
+
+export function departmentFilterName(filter: DepartmentFilter): string {
+  return filter.department[filter.department_index]?.name ?? ''
+}
