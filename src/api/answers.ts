@@ -1,5 +1,6 @@
 // How the servers answer besides their records: an action names its own success text inside `data`
 // (as `message`, a few endpoints as `msg`); a list sends its rows in `list`, a few send them bare.
+import { UNREADABLE_ANSWER, type Failure } from '@/config/requestConfig'
 
 export interface ActionAnswer {
   message?: string
@@ -23,4 +24,10 @@ export function arrayOf<T>(value: unknown): T[] {
 export function listOf<T>(answer: unknown): T[] {
   const rows = Array.isArray(answer) ? answer : arrayOf<unknown>((answer as { list?: unknown } | null | undefined)?.list)
   return rows.filter((row) => !!row && typeof row === 'object') as T[]
+}
+
+/** The answer itself when it carries its `list`; otherwise the failure of an unreadable answer. */
+export function requireList<T extends { list?: unknown }>(answer: T): T {
+  if (!answer || !Array.isArray(answer.list)) throw { statusCode: -1, errMsg: UNREADABLE_ANSWER } satisfies Failure
+  return answer
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { hasNext, usePagedList, type PagedAnswer, type PagedState } from './usePagedList'
+import { hasNext, pagedFields, usePagedList, type PagedAnswer, type PagedState } from './usePagedList'
 
 type Answer = PagedAnswer<string>
 
@@ -137,5 +137,18 @@ describe('usePagedList', () => {
     [null, false],
   ])('reads next %j as %s', (value, expected) => {
     expect(hasNext(value)).toBe(expected)
+  })
+})
+
+describe('pagedFields', () => {
+  it('pages a record that names its rows and its loading flag its own way', async () => {
+    const record = reactive({ page: 1, next: true, Loading: false, message: ['a'], title: '消息' })
+    const pager = usePagedList<string>(pagedFields(record, { down: 'Loading', list: 'message' }))
+    let answer!: (value: Answer) => void
+    const outcome = pager.more(() => new Promise<Answer>((resolve) => (answer = resolve)))
+    expect(record).toMatchObject({ page: 2, Loading: true })
+    answer({ list: ['b'], next: false })
+    expect(await outcome).toMatchObject({ kind: 'answer', appended: true })
+    expect(record).toEqual({ page: 2, next: false, Loading: false, message: ['a', 'b'], title: '消息' })
   })
 })

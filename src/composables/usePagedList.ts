@@ -30,6 +30,24 @@ export type PageOutcome<A> =
   /** the last answer said there is no further page */
   | { kind: 'end' }
 
+/**
+ * A page record that keeps its paging under other names (`question_list`, `Loading`, ...), seen
+ * as the fields the paging reads and writes.
+ */
+export function pagedFields<Row, R extends object>(record: R, names: Partial<Record<keyof PagedState<Row>, keyof R & string>>): PagedState<Row> {
+  const view = {} as PagedState<Row>
+  const fields = record as Record<string, unknown>
+  for (const field of ['page', 'next', 'down', 'list'] as const) {
+    const name = names[field] ?? field
+    Object.defineProperty(view, field, {
+      get: () => fields[name],
+      set: (value: unknown) => (fields[name] = value),
+      enumerable: true,
+    })
+  }
+  return view
+}
+
 /** The answer's `next`, whichever way the server writes it. */
 export function hasNext(value: unknown): boolean {
   if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false'

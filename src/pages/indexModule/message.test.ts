@@ -39,7 +39,7 @@ async function openTab(storage: Record<string, unknown> = {}, answers: Record<st
 const subTab = (code: 'A' | 'B') => phone.find(`.tab-message__tab[data-tab="${code}"]`)
 const hasDot = (code: 'A' | 'B') => !!subTab(code).querySelector('.tab-message__dot')
 const isCurrent = (code: 'A' | 'B') => subTab(code).classList.contains('tab-message__tab--cur')
-const groupIds = () => phone.findAll('.assist-row').map((el) => el.getAttribute('data-id'))
+const groupIds = () => phone.findAll('.message-row').map((el) => el.getAttribute('data-id'))
 
 describe('message tab', () => {
   it('opens on 通知 with the categories, their badges and the dot; the chats wait for their sub-tab', async () => {
@@ -47,10 +47,10 @@ describe('message tab', () => {
     expect(isCurrent('A')).toBe(true)
     expect(phone.server.calls(INFORM)).toHaveLength(1)
     expect(phone.server.calls(ASSIST)).toHaveLength(0)
-    expect(phone.findAll('.notice-row__title').map((el) => el.textContent)).toEqual(['报修消息', '巡检消息', '保养消息', '其他消息'])
-    expect(phone.findAll('.notice-row__badge').map((el) => el.textContent)).toEqual(['3', '1', '1'])
-    const upkeep = phone.find('保养消息').closest('.notice-row')!
-    expect(upkeep.querySelector('.notice-row__badge')).toBeNull()
+    expect(phone.findAll('.message-row__title').map((el) => el.textContent)).toEqual(['报修消息', '巡检消息', '保养消息', '其他消息'])
+    expect(phone.findAll('.message-row__badge').map((el) => el.textContent)).toEqual(['3', '1', '1'])
+    const upkeep = phone.find('保养消息').closest('.message-row')!
+    expect(upkeep.querySelector('.message-row__badge')).toBeNull()
     expect(hasDot('A')).toBe(true)
     expect(hasDot('B')).toBe(false)
   })
@@ -76,12 +76,12 @@ describe('message tab', () => {
 
   it('started on 智能协助 it shows nothing until the label is tapped, which loads page 1', async () => {
     await openTab({ messageTab: 'B' }, {})
-    expect(phone.findAll('.assist-row')).toHaveLength(0)
+    expect(phone.findAll('.message-row')).toHaveLength(0)
     await phone.tap('智能协助')
     expect(phone.server.lastCall(ASSIST)?.data).toEqual({ page: '1' })
     expect(phone.sees('注塑机 A-03 漏油(4)')).toBe(true)
     expect(phone.sees('暂无协助消息')).toBe(true)
-    expect(phone.findAll('.assist-row__badge').map((el) => el.textContent)).toEqual(['2'])
+    expect(phone.findAll('.message-row__badge').map((el) => el.textContent)).toEqual(['2'])
     expect(hasDot('B')).toBe(true)
   })
 
@@ -167,7 +167,7 @@ describe('message tab', () => {
       phone.server.answerNext(INFORM, failure)
       await phone.tap('通知')
       expect(phone.topTips()).toEqual({ text, kind: 'error' })
-      expect(phone.findAll('.notice-row')).toHaveLength(4)
+      expect(phone.findAll('.message-row')).toHaveLength(4)
     })
 
     it.each([
