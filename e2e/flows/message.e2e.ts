@@ -17,7 +17,7 @@ flow('clearing a category in the message centre clears its marks on the message 
   const inspectionBadge = () => app.top().locator('.message-row', { hasText: '巡检消息' }).locator('.message-row__badge', { hasText: '1' })
   await questionBadge().filter({ hasText: '3' }).waitFor()
   await inspectionBadge().waitFor()
-  assert.equal(await notices.locator('.tab-message__tab', { hasText: '通知' }).locator('.tab-message__dot').count(), 1)
+  assert.equal(await notices.locator('.tab-bar__tab', { hasText: '通知' }).locator('.tab-bar__dot').count(), 1)
 
   await questionRow.click()
   await app.waitForRoute(CENTRE)
@@ -40,7 +40,7 @@ flow('clearing a category in the message centre clears its marks on the message 
   await centre.getByRole('button', { name: '返回' }).click()
   await app.waitForRoute(INDEX_ROUTE)
   // the tab shows fresh marks the next time a sub-tab label is tapped
-  await app.top().locator('.tab-message__tab', { hasText: '通知' }).click()
+  await app.top().locator('.tab-bar__tab', { hasText: '通知' }).click()
   await standin.waitForCall(INFORM, { count: 2 })
   await questionBadge().waitFor({ state: 'detached' })
   await inspectionBadge().waitFor()

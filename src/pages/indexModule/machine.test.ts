@@ -21,7 +21,7 @@ async function openMachine(storage: Record<string, unknown> = {}, answers: Recor
 }
 
 const names = (phone: Phone) => phone.findAll('.machine-card__name > span:first-child').map((el) => el.textContent?.trim())
-const tabs = (phone: Phone) => phone.findAll('.machine__tab').map((el) => el.textContent?.trim())
+const tabs = (phone: Phone) => phone.findAll('.tab-bar__tab').map((el) => el.textContent?.trim())
 const lastLedger = (phone: Phone) => phone.server.lastCall(LEDGER)?.data
 
 describe('machine tab: header, sub-tabs and counts', () => {
@@ -29,7 +29,7 @@ describe('machine tab: header, sub-tabs and counts', () => {
     const phone = await openMachine({}, { [LEDGER]: { ...ledgerFirst(), count: { pass_count: '3', wait_count: '2' } } })
     expect(phone.find('.machine__total').textContent?.replace(/\s+/g, '')).toBe('5设备总数')
     expect(tabs(phone)).toEqual(['已通过(3)', '审核中(2)', '访问记录'])
-    expect(phone.findAll('.machine__tab--cur').map((el) => el.textContent?.trim())).toEqual(['已通过(3)'])
+    expect(phone.findAll('.tab-bar__tab--cur').map((el) => el.textContent?.trim())).toEqual(['已通过(3)'])
     expect(lastLedger(phone)).toEqual({ page: '1', status: '1', search: '', department_id: '0' })
     expect(names(phone)).toEqual(['数控车床 C-12', '液压机 Y-3', '激光切割机 L-02'])
   })
@@ -56,8 +56,8 @@ describe('machine tab: header, sub-tabs and counts', () => {
     expect(phone.server.calls(request)).toHaveLength(before + 1)
     expect(phone.server.lastCall(request)?.data).toEqual(data)
     expect(phone.sees('清除')).toBe(keepsTerm)
-    expect(phone.findAll('.machine__tab--cur')).toHaveLength(1)
-    expect(phone.find('.machine__tab--cur').getAttribute('data-tab')).toBe(tab)
+    expect(phone.findAll('.tab-bar__tab--cur')).toHaveLength(1)
+    expect(phone.find('.tab-bar__tab--cur').getAttribute('data-tab')).toBe(tab)
   })
 
   it('hides the header until a ledger answer arrives, but offers adding and binding', async () => {

@@ -36,9 +36,9 @@ async function openTab(storage: Record<string, unknown> = {}, answers: Record<st
   await phone.open(route('/pages/indexModule/index', { cur: 'message' }))
 }
 
-const subTab = (code: 'A' | 'B') => phone.find(`.tab-message__tab[data-tab="${code}"]`)
-const hasDot = (code: 'A' | 'B') => !!subTab(code).querySelector('.tab-message__dot')
-const isCurrent = (code: 'A' | 'B') => subTab(code).classList.contains('tab-message__tab--cur')
+const subTab = (code: 'A' | 'B') => phone.find(`.tab-bar__tab[data-tab="${code}"]`)
+const hasDot = (code: 'A' | 'B') => !!subTab(code).querySelector('.tab-bar__dot')
+const isCurrent = (code: 'A' | 'B') => subTab(code).classList.contains('tab-bar__tab--cur')
 const groupIds = () => phone.findAll('.message-row').map((el) => el.getAttribute('data-id'))
 
 describe('message tab', () => {

@@ -17,7 +17,7 @@ async function openRepairs(storage: Record<string, unknown> = {}, answers: Recor
 
 const titles = (phone: Phone) => phone.findAll('.order-card__title').map((el) => el.textContent?.trim())
 const sent = (phone: Phone) => phone.server.lastCall(LIST)?.data
-const kindTab = (phone: Phone) => phone.find('.repairs__kind--cur').textContent?.trim()
+const kindTab = (phone: Phone) => phone.find('.tab-bar__tab--cur').textContent?.trim()
 
 async function pick(phone: Phone, picker: 'department' | 'type' | 'status', index: number) {
   await phone.tap(`.repairs__filter--${picker}`)
@@ -30,9 +30,9 @@ function order(fields: Partial<RepairQuestionItem>): RepairQuestionItem {
 
 describe('repairs tab: filters', () => {
   const kinds = [
-    { selector: '[data-type="MACHINE"]', question_type: 'MACHINE' },
-    { selector: '[data-type="MATERIAL"]', question_type: 'MATERIAL' },
-    { selector: '[data-type="DYNAMIC"]', question_type: 'DYNAMIC' },
+    { selector: '[data-tab="MACHINE"]', question_type: 'MACHINE' },
+    { selector: '[data-tab="MATERIAL"]', question_type: 'MATERIAL' },
+    { selector: '[data-tab="DYNAMIC"]', question_type: 'DYNAMIC' },
   ]
   const statuses = [
     { index: 0, status: 'ALL', label: '状态' },
@@ -54,7 +54,7 @@ describe('repairs tab: filters', () => {
   it('starts on "设备" with the labels and counts of the answer', async () => {
     const phone = await openRepairs()
     expect(sent(phone)).toEqual({ status: 'ALL', type: 'ALL', question_type: 'MACHINE', search: '', department_id: '0', page: '1' })
-    expect(phone.findAll('.repairs__kind').map((el) => el.textContent?.trim())).toEqual(['设备(5)', '工业品(2)', '其他(1)'])
+    expect(phone.findAll('.tab-bar__tab').map((el) => el.textContent?.trim())).toEqual(['设备(5)', '工业品(2)', '其他(1)'])
     expect(phone.find('.repairs__filter--department').textContent?.trim()).toBe('无部门')
     expect(phone.find('.repairs__filter--type').textContent?.trim()).toBe('全部')
     expect(phone.find('.repairs__filter--status').textContent?.trim()).toBe('状态')
@@ -82,10 +82,10 @@ describe('repairs tab: filters', () => {
     expect(phone.find('.repairs__filter--department').textContent?.trim()).toBe('设备部')
     expect(phone.sees('清除')).toBe(false)
 
-    await phone.tap('[data-type="MATERIAL"]')
+    await phone.tap('[data-tab="MATERIAL"]')
     expect(phone.findAll('.repairs__filter--department')).toHaveLength(0)
     expect(sent(phone)).toMatchObject({ question_type: 'MATERIAL', department_id: '2' })
-    await phone.tap('[data-type="DYNAMIC"]')
+    await phone.tap('[data-tab="DYNAMIC"]')
     expect(phone.find('.repairs__filter--department').textContent?.trim()).toBe('设备部')
   })
 
@@ -100,7 +100,7 @@ describe('repairs tab: filters', () => {
 
   it('reloads the current kind when its tab is tapped again', async () => {
     const phone = await openRepairs()
-    await phone.tap('[data-type="MACHINE"]')
+    await phone.tap('[data-tab="MACHINE"]')
     expect(phone.server.calls(LIST)).toHaveLength(2)
     expect(sent(phone)).toMatchObject({ question_type: 'MACHINE', page: '1' })
   })
@@ -108,7 +108,7 @@ describe('repairs tab: filters', () => {
   it('"清除" on "工业品" drops the term and reloads without opening the search screen', async () => {
     const phone = await openRepairs({ search: '轴承' })
     expect(sent(phone)).toMatchObject({ search: '轴承' })
-    await phone.tap('[data-type="MATERIAL"]')
+    await phone.tap('[data-tab="MATERIAL"]')
     expect(sent(phone)).toMatchObject({ search: '轴承', question_type: 'MATERIAL' })
     await phone.tap('清除')
     expect(phone.route()).toBe(INDEX)
@@ -124,7 +124,7 @@ describe('repairs tab: filters', () => {
     await pick(phone, 'status', 2)
     await phone.advance(2000)
     expect(titles(phone)).toEqual(['新回答/K2/设备部'])
-    expect(phone.find('[data-type="MACHINE"]').textContent?.trim()).toBe('设备(9)')
+    expect(phone.find('[data-tab="MACHINE"]').textContent?.trim()).toBe('设备(9)')
   })
 
   it('shows a failed request in its bar and keeps the list', async () => {
@@ -209,7 +209,7 @@ describe('repairs tab: paging and opening an order', () => {
     const material = { ...firstPage(), next: false, list: [order({ id: 7001, machine: { name: '深沟球轴承 6205', korvi_no: '', department: '设备部' } })] }
     const phone = await openRepairs({}, { [LIST]: (call: Call) => (call.data.question_type === 'MATERIAL' ? material : byPage(call)) })
     await phone.scrollToBottom()
-    await phone.tap('[data-type="MATERIAL"]')
+    await phone.tap('[data-tab="MATERIAL"]')
     expect(sent(phone)).toMatchObject({ page: '1', question_type: 'MATERIAL' })
     expect(titles(phone)).toEqual(['深沟球轴承 6205'])
     expect(phone.findAll('.order-card__mark').map((el) => el.textContent)).toEqual(['工业品'])
