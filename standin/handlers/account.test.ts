@@ -1,41 +1,15 @@
 // @vitest-environment node
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { postForm, useStandin } from '../testing'
+import type { ServerName } from '../types'
 import { DEMO_SMS_CODE } from './account'
 
-let folder: string
-let standin: Standin
-
-async function post(server: 'main' | 'common', path: string, form: Record<string, string> = {}, token?: string) {
-  const query = token ? `?access-token=${token}` : ''
-  const res = await fetch(`${standin.url}/${server}/api/index.php/${path}${query}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  })
-  return (await res.json()) as { code: number; data: Record<string, unknown> | null; message: string }
-}
+const standin = useStandin()
+const post = (server: ServerName, path: string, form: Record<string, string> = {}, token?: string) => postForm(standin(), server, path, form, token)
 
 const sms = (mobile: string, now = '1712345678901') => ({ mobile, now_time: now, rand_string: `${mobile}${'x'.repeat(32)}${now}` })
 const login = (username: string, password: string) => post('main', 'factory_v1/default/login', { username, password })
 const newUser = { mobile: '13900000001', password: 'pass1234', name: '赵六', location_json: '""', platform: 'PXLO-APP' }
-
-beforeAll(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'standin-account-'))
-  await mkdir(join(folder, 'dist'), { recursive: true })
-  await writeFile(join(folder, 'dist', 'index.html'), '<!doctype html><title>app</title>')
-  standin = await startStandin({ port: 0, control: true, dist: join(folder, 'dist') })
-})
-afterAll(async () => {
-  await standin.close()
-  await rm(folder, { recursive: true, force: true })
-})
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST', body: '{}' })
-})
 
 describe('stand-in accounts', () => {
   it('registers a user with the demo code sent to the number, who can then log in', async () => {

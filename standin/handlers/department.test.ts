@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createWorld, type World } from '../world'
-import type { Envelope, StandinRequest } from '../types'
+import { handlerCaller } from '../testing'
 import { handlers, NOT_ADMIN } from './department'
 
 const ADMIN = 1
@@ -9,10 +9,8 @@ const REPAIRMAN = 2
 let world: World
 beforeEach(() => (world = createWorld()))
 
-async function call(path: string, form: Record<string, string> = {}, userId = ADMIN) {
-  const req: StandinRequest = { server: 'main', path: `factory_v1/token/${path}`, form, user: world.users.find((u) => u.id === userId) }
-  return (await handlers[`main:${req.path}`](req, world)) as Envelope & { data: Record<string, any> } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
+const request = handlerCaller(handlers, () => world)
+const call = (path: string, form: Record<string, string> = {}, userId = ADMIN) => request(`factory_v1/token/${path}`, form, userId)
 const names = async (userId = ADMIN) => (await call('department-list', { source: 'all' }, userId)).data.list.map((d: { name: string }) => d.name)
 const machineIds = async (department_id: number) => (await call('department-info-machine', { department_id: String(department_id) })).data.list.map((m: { id: number }) => m.id)
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createWorld, type World } from '../world'
-import type { Envelope, StandinRequest } from '../types'
+import type { ServerName } from '../types'
+import { handlerCaller } from '../testing'
 import { handlers } from './factory'
 import { handlers as memberHandlers } from './member'
 
@@ -10,12 +11,9 @@ const NEWCOMER = 3
 let world: World
 beforeEach(() => (world = createWorld()))
 
-async function call(path: string, form: Record<string, string> = {}, userId = NEWCOMER, server: 'main' | 'common' = 'main') {
-  const full = server === 'main' ? `factory_v1/token/${path}` : path
-  const req: StandinRequest = { server, path: full, form, user: world.users.find((u) => u.id === userId) }
-  const handler = handlers[`${server}:${full}`] ?? memberHandlers[`${server}:${full}`]
-  return (await handler(req, world)) as Envelope & { data: Record<string, any> } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
+const request = handlerCaller({ ...memberHandlers, ...handlers }, () => world)
+const call = (path: string, form: Record<string, string> = {}, userId = NEWCOMER, server: ServerName = 'main') =>
+  request(server === 'main' ? `factory_v1/token/${path}` : path, form, userId, server)
 const tab = async (status: 'A' | 'B', userId = NEWCOMER) =>
   (await call('factory-temp-list', { page: '1', status }, userId)).data.list.map((r: { name: string; source: string; status: number }) => `${r.source}:${r.name}:${r.status}`)
 

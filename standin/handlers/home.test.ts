@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createWorld, type World } from '../world'
-import type { Envelope, StandinRequest } from '../types'
+import { handlerCaller } from '../testing'
 import { handlers, homeArea } from './home'
 
 const ADMIN = 1
@@ -10,12 +10,7 @@ const LONER = 3
 let world: World
 beforeEach(() => (world = createWorld()))
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Answer = Envelope & { data: Record<string, any> }
-async function call(path: string, form: Record<string, string> = {}, userId?: number): Promise<Answer> {
-  const req: StandinRequest = { server: 'main', path, form, user: world.users.find((u) => u.id === userId) }
-  return (await handlers[`main:${path}`](req, world)) as Answer
-}
+const call = handlerCaller(handlers, () => world)
 const dashboard = (userId?: number) => call('factory_v1/default/index', {}, userId)
 
 describe('stand-in home dashboard', () => {

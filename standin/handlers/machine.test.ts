@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createWorld, type World } from '../world'
-import type { Envelope, StandinRequest } from '../types'
+import { handlerCaller } from '../testing'
 import { ACCESS_PAGE_SIZE, handlers, LEDGER_PAGE_SIZE } from './machine'
 
 let world: World
@@ -9,10 +9,7 @@ beforeEach(() => (world = createWorld()))
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Data = Record<string, any>
-async function call(path: string, form: Record<string, string> = {}, userId = 1) {
-  const req: StandinRequest = { server: 'main', path, form, user: world.users.find((u) => u.id === userId) }
-  return (await handlers[`main:${path}`](req, world)) as Envelope & { data: Data }
-}
+const call = handlerCaller(handlers, () => world, 1)
 const ledger = (form: Record<string, string>) => call('factory_v1/token/my-machine-list', { page: '1', status: '1', search: '', department_id: '0', ...form })
 const ids = (data: Data) => data.list.map((m: { id: number }) => m.id)
 

@@ -1,52 +1,14 @@
 // @vitest-environment node
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { loginToken, postForm, useStandin } from '../testing'
 
-let folder: string
-let standin: Standin
-
-type Answer = { code: number; data: Record<string, any> | null; message: string } // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function post(path: string, form: Record<string, string> = {}, token?: string): Promise<Answer> {
-  const query = token ? `?access-token=${token}` : ''
-  const res = await fetch(`${standin.url}/main/api/index.php/factory_v1/token/${path}${query}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  })
-  return (await res.json()) as Answer
-}
-
-async function login(username: string): Promise<string> {
-  const res = await fetch(`${standin.url}/main/api/index.php/factory_v1/default/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username, password: 'demo123' }).toString(),
-  })
-  return ((await res.json()) as Answer).data!.access_token
-}
-
+const standin = useStandin()
+const post = (path: string, form: Record<string, string> = {}, token?: string) => postForm(standin(), 'main', `factory_v1/token/${path}`, form, token)
+const login = (username: string) => loginToken(standin(), username)
 const names = async (token: string, form: Record<string, string> = {}) =>
   ((await post('machine-customer-relation-list', { search: '', department_id: '0', page: '1', ...form }, token)).data!.list as Array<{ user_name: string }>).map(
     (m) => m.user_name,
   )
-
-beforeAll(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'standin-member-'))
-  await mkdir(join(folder, 'dist'), { recursive: true })
-  await writeFile(join(folder, 'dist', 'index.html'), '<!doctype html><title>app</title>')
-  standin = await startStandin({ port: 0, control: true, dist: join(folder, 'dist') })
-})
-afterAll(async () => {
-  await standin.close()
-  await rm(folder, { recursive: true, force: true })
-})
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST', body: '{}' })
-})
 
 describe('stand-in members', () => {
   it('lets the administrator approve the pending join request; the member then appears with the roles and department', async () => {

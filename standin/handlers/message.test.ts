@@ -1,16 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createWorld, type World } from '../world'
-import type { Envelope, StandinRequest } from '../types'
+import { handlerCaller } from '../testing'
 import { handlers, PAGE_SIZE } from './message'
 
 let world: World
 beforeEach(() => (world = createWorld()))
 
-async function call(path: string, form: Record<string, string> = {}, userId = 1) {
-  const req: StandinRequest = { server: 'main', path: `factory_v1/token/${path}`, form, user: world.users.find((u) => u.id === userId) }
-  return (await handlers[`main:${req.path}`](req, world)) as Envelope & { data: Record<string, any> } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
+const request = handlerCaller(handlers, () => world)
+const call = (path: string, form: Record<string, string> = {}, userId = 1) => request(`factory_v1/token/${path}`, form, userId)
 const list = (page: number, type = 'QUESTION', userId = 1) => call('my-message-list', { page: String(page), type }, userId)
 const categoryCount = async (type: string, userId = 1) => (await call('message-center-inform', {}, userId)).data.list.find((c: { type: string }) => c.type === type).count
 

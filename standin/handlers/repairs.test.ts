@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createWorld, type World } from '../world'
-import type { Envelope, StandinRequest } from '../types'
+import { handlerCaller } from '../testing'
 import { handlers, PAGE_SIZE } from './repairs'
 
 let world: World
@@ -9,10 +9,7 @@ beforeEach(() => (world = createWorld()))
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Data = Record<string, any>
-async function call(path: string, form: Record<string, string> = {}, userId = 1) {
-  const req: StandinRequest = { server: 'main', path, form, user: world.users.find((u) => u.id === userId) }
-  return (await handlers[`main:${path}`](req, world)) as Envelope & { data: Data }
-}
+const call = handlerCaller(handlers, () => world, 1)
 const list = (form: Record<string, string>, userId = 1) =>
   call('factory_v1/token/my-question-list', { status: 'ALL', type: 'ALL', question_type: 'MACHINE', search: '', department_id: '0', page: '1', ...form }, userId)
 const ids = (data: Data) => data.list.map((o: { id: number }) => o.id)

@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, it } from 'vitest'
+import { loginToken, postForm, useStandin } from '../testing'
 
-let standin: Standin
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 })
-})
-afterAll(() => standin.close())
-
-async function post(path: string, token?: string, form: Record<string, string> = {}) {
-  const query = token ? `?access-token=${token}` : ''
-  const res = await fetch(`${standin.url}/main/api/index.php/factory_v1/${path}${query}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(form) })
-  return (await res.json()) as { code: number; data: any; message: string } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
-
-async function tokenOf(phone: string) {
-  return (await post('default/login', undefined, { username: phone, password: 'demo123' })).data.access_token as string
-}
+const standin = useStandin()
+const post = (path: string, token?: string, form: Record<string, string> = {}) => postForm(standin(), 'main', `factory_v1/${path}`, form, token)
+const tokenOf = (phone: string) => loginToken(standin(), phone)
 
 describe('the settings hub on the stand-in', () => {
   it('lists the user\'s factories with the current one, and follows a switch', async () => {
@@ -43,9 +31,9 @@ describe('the settings hub on the stand-in', () => {
     const refreshed = (await post('token/customer-qr-code-refresh', token)).data.path as string
     expect(refreshed).not.toBe(first)
     expect((await post('token/customer-qr-code', token)).data.path).toBe(refreshed)
-    const picture = await fetch(`${standin.url}${refreshed}`)
+    const picture = await fetch(`${standin().url}${refreshed}`)
     expect(picture.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG')
-    expect((await fetch(`${standin.url}/common/qrcode/..%2Fsecret.png`)).status).toBe(404)
+    expect((await fetch(`${standin().url}/common/qrcode/..%2Fsecret.png`)).status).toBe(404)
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createWorld, type World } from '../world'
-import type { Envelope, StandinRequest } from '../types'
+import { handlerCaller } from '../testing'
 import { handlers, HISTORY_PAGE_SIZE } from './supplier'
 import { NOT_ADMIN } from './department'
 
@@ -10,10 +10,7 @@ const REPAIRMAN = 2
 let world: World
 beforeEach(() => (world = createWorld()))
 
-async function call(path: string, form: Record<string, string> = {}, userId = ADMIN) {
-  const req: StandinRequest = { server: 'main', path, form, user: world.users.find((u) => u.id === userId) }
-  return (await handlers[`main:${path}`](req, world)) as Envelope & { data: Record<string, any> } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
+const call = handlerCaller(handlers, () => world, ADMIN)
 const list = async (type = '0', search = '', userId = ADMIN) =>
   (await call('factory_v1/token/supplier-list', { page: '1', type, search }, userId)).data.list as Array<{ id: number; name: string; contact_person: string }>
 
