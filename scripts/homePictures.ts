@@ -1,40 +1,25 @@
 // Draws the pictures of the index screen and its home tab (tab bar, dashboard entries, dialogs)
 // under src/static. Run: node --import tsx scripts/homePictures.ts — the output is committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { BLUE, Canvas, GREEN, GREY, ORANGE, RED, WHITE } from './pictures'
+import { BLUE, Canvas, GREEN, GREY, ORANGE, RED, WHITE, writePictures, type RGBA } from './pictures'
 
-type RGBA = [number, number, number, number]
 const PURPLE: RGBA = [129, 91, 232, 255]
 const TEAL: RGBA = [28, 187, 180, 255]
 const PALE: RGBA = [230, 240, 255, 255]
 
-function polygon(c: Canvas, points: Array<[number, number]>, color: RGBA) {
-  return c.fill((x, y) => {
-    let inside = false
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i]
-      const [xj, yj] = points[j]
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-    }
-    return inside
-  }, color)
-}
-
 // --- the tab bar: one glyph per tab, grey when plain, blue when current (88 px, shown at 44rpx) ---
 const tabGlyphs: Record<string, (c: Canvas, color: RGBA) => void> = {
   home: (c, k) => {
-    polygon(c, [[44, 10], [80, 42], [8, 42]], k)
+    c.polygon([[44, 10], [80, 42], [8, 42]], k)
     c.rect(18, 40, 52, 38, k, 4).rect(36, 56, 16, 22, WHITE, 3)
   },
   message: (c, k) => {
     c.rect(8, 14, 72, 50, k, 12)
-    polygon(c, [[24, 60], [40, 60], [22, 78]], k)
+    c.polygon([[24, 60], [40, 60], [22, 78]], k)
     for (const x of [28, 44, 60]) c.circle(x, 39, 5, WHITE)
   },
   discover: (c, k) => {
     c.ring(44, 44, 34, 7, k)
-    polygon(c, [[58, 30], [49, 49], [30, 58], [39, 39]], k)
+    c.polygon([[58, 30], [49, 49], [30, 58], [39, 39]], k)
   },
   repairs: (c, k) => {
     c.rect(16, 12, 56, 68, k, 8).rect(32, 6, 24, 14, k, 5)
@@ -80,7 +65,7 @@ const star = (c: Canvas, s: number) => {
     const a = -Math.PI / 2 + (i * Math.PI) / 5
     points.push([50 * s + Math.cos(a) * r, 52 * s + Math.sin(a) * r])
   }
-  polygon(c, points, WHITE)
+  c.polygon(points, WHITE)
 }
 
 const TASK_COLOURS: RGBA[] = [ORANGE, BLUE, GREEN, PURPLE, TEAL, RED, ORANGE, BLUE]
@@ -98,7 +83,7 @@ export const homePictures: Record<string, () => Canvas> = {
   'assets/images/inspection_code.png': badge(BLUE, 80, frame),
   'assets/images/inspection_right.png': badge(BLUE, 80, (c, s) => {
     c.line(30 * s, 50 * s, 68 * s, 50 * s, 8 * s, WHITE)
-    polygon(c, [[72 * s, 50 * s], [52 * s, 32 * s], [52 * s, 68 * s]], WHITE)
+    c.polygon([[72 * s, 50 * s], [52 * s, 32 * s], [52 * s, 68 * s]], WHITE)
   }),
   // the entry card: inspection, taking orders, repair; the fan menu and its three entries
   'assets/images-1.3.3/index-icon-1.png': badge(GREEN, 96, tick),
@@ -129,14 +114,4 @@ export const homePictures: Record<string, () => Canvas> = {
   ...Object.fromEntries(TASK_COLOURS.map((colour, i) => [`assets/images-1.3.3/icon${i + 1}.png`, badge(colour, 64, star)])),
 }
 
-function main() {
-  const root = join(dirname(new URL(import.meta.url).pathname), '..', 'src', 'static')
-  for (const [name, draw] of Object.entries(homePictures)) {
-    const file = join(root, name)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, draw().png())
-  }
-  console.log(`${Object.keys(homePictures).length} pictures drawn under src/static`)
-}
-
-main()
+writePictures(homePictures)

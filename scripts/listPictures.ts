@@ -1,8 +1,6 @@
 // Draws the marks of the order card (video, pictures, voice) under src/static.
 // Run: node --import tsx scripts/listPictures.ts — the output is committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { Canvas, GREY, WHITE } from './pictures'
+import { Canvas, GREY, WHITE, writePictures } from './pictures'
 
 // 48 px, shown at 36rpx
 export const listPictures: Record<string, () => Canvas> = {
@@ -25,14 +23,4 @@ export const listPictures: Record<string, () => Canvas> = {
       .rect(15, 40, 18, 3, GREY, 1.5),
 }
 
-function main() {
-  const root = join(dirname(new URL(import.meta.url).pathname), '..', 'src', 'static')
-  for (const [name, draw] of Object.entries(listPictures)) {
-    const file = join(root, name)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, draw().png())
-  }
-  console.log(`${Object.keys(listPictures).length} pictures drawn under src/static`)
-}
-
-main()
+writePictures(listPictures)

@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { deflateSync } from 'node:zlib'
 
-type RGBA = [number, number, number, number]
+export type RGBA = [number, number, number, number]
 
 export class Canvas {
   readonly data: Uint8Array
@@ -52,6 +52,19 @@ export class Canvas {
       const dx = Math.max(x0 + radius - x, 0, x - (x0 + w - radius))
       const dy = Math.max(y0 + radius - y, 0, y - (y0 + h - radius))
       return dx * dx + dy * dy <= radius * radius
+    }, color)
+  }
+
+  /** fills the polygon through `points`, by the even-odd rule */
+  polygon(points: Array<[number, number]>, color: RGBA) {
+    return this.fill((x, y) => {
+      let inside = false
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [xi, yi] = points[i]
+        const [xj, yj] = points[j]
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+      }
+      return inside
     }, color)
   }
 
@@ -103,7 +116,7 @@ export const ORANGE: RGBA = [243, 123, 29, 255]
 export const GREEN: RGBA = [57, 181, 74, 255]
 export const RED: RGBA = [229, 77, 66, 255]
 
-/** Pictures by their path under src/static. Areas add their own drawings here. */
+/** Pictures by their path under src/static. Areas keep their drawings in scripts of their own. */
 export const pictures: Record<string, () => Canvas> = {
   // the dialog's close button below it: a white ring with a cross
   'assets/images/close.png': () => {
@@ -134,14 +147,15 @@ export const pictures: Record<string, () => Canvas> = {
   },
 }
 
-function main() {
+/** Draws each picture to its path under src/static. */
+export function writePictures(drawings: Record<string, () => Canvas>) {
   const root = join(dirname(new URL(import.meta.url).pathname), '..', 'src', 'static')
-  for (const [name, draw] of Object.entries(pictures)) {
+  for (const [name, draw] of Object.entries(drawings)) {
     const file = join(root, name)
     mkdirSync(dirname(file), { recursive: true })
     writeFileSync(file, draw().png())
   }
-  console.log(`${Object.keys(pictures).length} pictures drawn under src/static`)
+  console.log(`${Object.keys(drawings).length} pictures drawn under src/static`)
 }
 
-if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop()!)) main()
+if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop()!)) writePictures(pictures)
