@@ -13,7 +13,7 @@ flow('the repairs tab filters by status, searches through the search screen and 
   const tab = app.top()
   const cards = tab.locator('.order-card')
   await cards.filter({ hasText: '数控车床 C-12/KV100231/生产部' }).waitFor()
-  await tab.getByRole('button', { name: '设备(5)' }).waitFor()
+  await tab.getByRole('tab', { name: '设备(5)' }).waitFor()
   const [first] = await standin.waitForCall(LIST)
   assert.deepEqual(first.form, { status: 'ALL', type: 'ALL', question_type: 'MACHINE', search: '', department_id: '0', page: '1' })
 
