@@ -1,35 +1,18 @@
 // Runs the end-to-end flows: builds the app once, then gives every flow its own stand-in on a
 // free port and its own phone-sized page in Chromium. `npm run test:e2e -- <words>` runs only
 // the flows whose name or file contains one of the words.
-import { accessSync, constants } from 'node:fs'
 import { mkdtemp, readdir, rm } from 'node:fs/promises'
 import { cpus, tmpdir } from 'node:os'
-import { delimiter, dirname, join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { chromium, type Browser } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { startStandin } from '../standin/server'
+import { findChromium, launchChromium, PHONE } from './chromium'
 import { appDriver, bindPage, login, registry, screenshot, setCurrentFile, standinDriver, type FlowEntry } from './harness'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = resolve(here, '..')
 const FLOW_TIMEOUT = 90000
-
-function findChromium(): string {
-  const named = process.env.CHROMIUM_PATH
-  if (named) return named
-  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const file = join(folder, name)
-      try {
-        accessSync(file, constants.X_OK)
-        return file
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
-}
 
 async function loadFlows(filters: string[]): Promise<FlowEntry[]> {
   const folder = join(here, 'flows')
@@ -53,7 +36,7 @@ async function buildApp(): Promise<string> {
 async function runFlow(browser: Browser, dist: string, entry: FlowEntry): Promise<{ ok: boolean; error?: string; ms: number }> {
   const started = performance.now()
   const standin = await startStandin({ port: 0, control: true, dist })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const context = await browser.newContext(PHONE)
   context.setDefaultTimeout(10000)
   const page = await context.newPage()
   bindPage(page, standin.url)
@@ -104,14 +87,7 @@ async function main() {
 
   const executablePath = findChromium()
   const dist = reuse ? join(root, 'dist') : await buildApp()
-  const asRoot = process.getuid?.() === 0
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    // the sandbox cannot start as root (CI); anywhere else it stays on
-    chromiumSandbox: !asRoot,
-    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const browser = await launchChromium(executablePath)
 
   const jobs = Math.max(1, Math.min(Number(process.env.E2E_JOBS) || Math.floor(cpus().length / 2), 4, flows.length))
   console.log(`e2e: ${flows.length} flow(s) in ${executablePath}, ${jobs} at a time`)
