@@ -1,8 +1,10 @@
 // Serving files from a folder of ours: only names inside the folder, only plain files, and a
 // content type from a short list (anything else is sent as a download, never guessed).
-import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { createReadStream, type Stats } from 'node:fs'
+import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
+import { promisify } from 'node:util'
+import { gzip } from 'node:zlib'
 import type { ServerResponse } from 'node:http'
 
 export const CONTENT_TYPES: Record<string, string> = {
@@ -58,6 +60,22 @@ export function contentType(file: string): string | undefined {
   return CONTENT_TYPES[extname(file).toLowerCase()]
 }
 
+// Text goes out gzipped to a browser that takes it, as any web server would send the app: the
+// phone's start-up time depends on the bytes on the wire.
+const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg\+xml)/
+const packed = new Map<string, { mtimeMs: number; size: number; body: Buffer }>()
+const gzipAsync = promisify(gzip)
+
+async function gzipped(file: string, info: Stats): Promise<Buffer> {
+  const known = packed.get(file)
+  if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known.body
+  const body = await gzipAsync(await readFile(file))
+  packed.set(file, { mtimeMs: info.mtimeMs, size: info.size, body })
+  return body
+}
+
+const takesGzip = (res: ServerResponse) => /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))
+
 /** Sends the file `urlPath` names in `root`; false when there is no such file (the caller answers 404). */
 export async function sendFile(res: ServerResponse, root: string, urlPath: string, options: { head?: boolean; cache?: string; type?: string } = {}): Promise<boolean> {
   const file = safeJoin(root, urlPath)
@@ -68,9 +86,19 @@ export async function sendFile(res: ServerResponse, root: string, urlPath: strin
   res.statusCode = 200
   res.setHeader('Content-Type', type ?? 'application/octet-stream')
   if (!type) res.setHeader('Content-Disposition', 'attachment')
-  res.setHeader('Content-Length', info.size)
   res.setHeader('X-Content-Type-Options', 'nosniff')
   res.setHeader('Cache-Control', options.cache ?? 'no-cache')
+  if (type && COMPRESSIBLE.test(type) && info.size > 1024) {
+    res.setHeader('Vary', 'Accept-Encoding')
+    if (takesGzip(res)) {
+      const body = await gzipped(file, info)
+      res.setHeader('Content-Encoding', 'gzip')
+      res.setHeader('Content-Length', body.length)
+      res.end(options.head ? undefined : body)
+      return true
+    }
+  }
+  res.setHeader('Content-Length', info.size)
   if (options.head) {
     res.end()
     return true
