@@ -9,7 +9,8 @@ import { vantStyles } from './build/vantStyles'
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [vue(), vantStyles(), staticFolder()],
+  // every component uses setup(): the Options API's code stays out of the bundle
+  plugins: [vue({ features: { optionsAPI: false } }), vantStyles(), staticFolder()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {

@@ -1,6 +1,7 @@
-// The start of the app stays small: the entry and what it imports statically hold no
-// sub-package screen and no chart library, and weigh at most 100 KB of gzip JS.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+// The start of the app stays small: the entry and what it imports statically hold the index
+// screen with its home tab and no other screen, no chart library, and weigh at most 100 KB of
+// gzip JS (`npm run bench` holds the tighter budget).
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -25,10 +26,11 @@ beforeAll(async () => {
 afterAll(() => rmSync(outDir, { recursive: true, force: true }))
 
 describe('the start of the app', () => {
-  it('holds the index screen and the login page, and no sub-package screen or chart library', () => {
+  it('holds the index screen and its home tab, and no other screen or chart library', () => {
     const modules = start.flatMap((file) => chunks.get(file)?.moduleIds ?? [])
-    expect(modules.some((id) => id.includes('/src/pages/indexModule/index.vue'))).toBe(true)
-    if (existsSync('src/pages/authModule/login.vue')) expect(modules.some((id) => id.includes('/src/pages/authModule/login.vue'))).toBe(true)
+    for (const screen of ['index.vue', 'home.vue']) expect(modules.some((id) => id.includes(`/src/pages/indexModule/${screen}`))).toBe(true)
+    const screens = modules.filter((id) => /\/src\/(pages|package[AB]\/pages)\/.*\.vue/.test(id) && !/\/src\/pages\/indexModule\/(index\.vue|home\.vue|components\/home\/)/.test(id))
+    expect(screens).toEqual([])
     expect(modules.filter((id) => /\/src\/package[AB]\//.test(id))).toEqual([])
     expect(modules.filter((id) => /node_modules\/(chart\.js|echarts|zrender)\//.test(id))).toEqual([])
   })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { openPhone, type Phone } from '@phone/index'
 import NotFound from '@/app/NotFound.vue'
 import { route } from '@/app/route'
@@ -7,6 +7,7 @@ import {
   configurePages,
   definePage,
   getCurrentPages,
+  lazyPart,
   navigateBack,
   navigateTo,
   onHide,
@@ -18,6 +19,7 @@ import {
   redirectTo,
   reLaunch,
   resolveRoute,
+  settled,
   usePage,
 } from './page'
 
@@ -172,5 +174,31 @@ describe('stack operations', () => {
     ['/pages/a/one?bad=%E0%A4%A', undefined, { path: 'pages/a/one', query: { bad: '%E0%A4%A' } }],
   ])('resolves %s from %s', (url, from, expected) => {
     expect(resolveRoute(url, from)).toEqual(expected)
+  })
+})
+
+describe('lazy parts', () => {
+  it('draws a part once its code has come, and settled() waits for it', async () => {
+    let arrive = () => {}
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    const Part = lazyPart(async () => {
+      await arrived
+      return { default: defineComponent(() => () => h('p', 'the lazy part')) }
+    })
+    const host = defineComponent(() => () => h('div', [h('span', 'host page'), h(Part)]))
+    configurePages({ resolve: (path) => (path === 'pages/a/host' ? { path, load: async () => host, options: {} } : undefined), notFound: NotFound })
+    await navigateTo('/pages/a/host')
+    await nextTick()
+    let done = false
+    void settled().then(() => (done = true))
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    expect(done).toBe(false)
+    expect(phone.sees('host page')).toBe(true)
+    expect(phone.sees('the lazy part')).toBe(false)
+
+    arrive()
+    await phone.settle()
+    expect(done).toBe(true)
+    expect(phone.sees('the lazy part')).toBe(true)
   })
 })

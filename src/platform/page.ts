@@ -1,5 +1,6 @@
 // The page stack: pages opened by route, kept alive (hidden) below the top, with their life events.
 import {
+  defineAsyncComponent,
   getCurrentInstance,
   inject,
   markRaw,
@@ -289,9 +290,22 @@ export function appShown(): void {
   revealTop()
 }
 
-/** Resolves once every navigation asked for so far has been carried out. */
+/** Resolves once every navigation asked for so far has been carried out, and every lazy part it drew has loaded. */
 export function settled(): Promise<void> {
   return pending
+}
+
+/** A part of a page whose code loads on first use (one of the index screen's tabs); settled() waits for it. */
+export function lazyPart(load: () => Promise<{ default: Component }>): Component {
+  return defineAsyncComponent(() => {
+    const loading = load().then((module) => module.default)
+    const done = loading.then(
+      () => undefined,
+      () => undefined,
+    )
+    pending = pending.then(() => done)
+    return loading
+  })
 }
 
 /** Empties the stack without events (test phones start afresh). */

@@ -1,5 +1,6 @@
-// Toasts, modals, the loading indicator and action sheets, drawn with Vant.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+// Toasts, modals, the loading indicator and action sheets, drawn with Vant. Their code loads on
+// first use or once the first screen is idle, so it is no part of the app's start.
+import type { vantFeedback } from './lazy/feedback'
 
 export interface ToastOptions {
   title: string
@@ -28,21 +29,55 @@ export interface UiFacility {
   /** resolves with the chosen index; rejects when the sheet is dismissed */
   showActionSheet(options: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }>
   setTitle?(text: string): void
+  /** loads the controls ahead of their first use */
+  preload?(): void
 }
 
+type Feedback = typeof vantFeedback
+
 export function browserUi(): UiFacility {
+  let loading: Promise<Feedback> | undefined
+  // a failed load is tried again next time
+  const vant = () =>
+    (loading ??= import('./lazy/feedback').then(
+      (module) => module.vantFeedback,
+      (error) => {
+        loading = undefined
+        throw error
+      },
+    ))
+  // calls run in the order made, once the code is there; without it (the connection is gone) the
+  // browser's own boxes stand in, so a failure is still told
+  const withVant = <T>(use: (feedback: Feedback) => T, fallback: () => T): Promise<T> => vant().then(use, fallback)
+
   return {
     showToast({ title, icon = 'none', duration = 1500 }) {
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-      showToast({ message: title, type, duration, forbidClick: icon === 'loading' })
+      void withVant(
+        (feedback) => void feedback.showToast({ message: title, type, duration, forbidClick: icon === 'loading' }),
+        () => plainToast(title, duration),
+      )
     },
-    hideToast: () => closeToast(),
+    hideToast: () => void withVant((feedback) => feedback.closeToast(), () => undefined),
     async showLoading(title) {
-      showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 })
+      await withVant(
+        (feedback) => void feedback.showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 }),
+        () => undefined,
+      )
     },
-    hideLoading: () => closeToast(),
+    hideLoading: () => void withVant((feedback) => feedback.closeToast(), () => undefined),
     async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
-      const open = showCancel ? showConfirmDialog : showDialog
+      const feedback = await vant().catch(() => undefined)
+      if (!feedback) {
+        const text = [title, content].filter(Boolean).join('\n')
+        if (!showCancel) {
+          window.alert(text)
+          return { confirm: true, cancel: false }
+        }
+        const confirm = window.confirm(text)
+        return { confirm, cancel: !confirm }
+      }
+      const open = showCancel ? feedback.showConfirmDialog : feedback.showDialog
       try {
         await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: confirmColor })
         return { confirm: true, cancel: false }
@@ -53,5 +88,17 @@ export function browserUi(): UiFacility {
     setTitle: (text) => (document.title = text || 'Quorvane'),
     // the sheet loads on first use
     showActionSheet: (options) => import('./lazy/actionSheet').then(({ actionSheet }) => actionSheet(options)),
+    preload: () => void vant().catch(() => undefined),
   }
+}
+
+/** A text toast drawn without Vant, for when its code cannot be loaded. */
+function plainToast(text: string, duration: number) {
+  const box = document.createElement('div')
+  box.setAttribute('role', 'status')
+  box.textContent = text
+  box.style.cssText =
+    'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);max-width:70%;padding:8px 12px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;text-align:center;z-index:3000'
+  document.body.appendChild(box)
+  setTimeout(() => box.remove(), duration)
 }
