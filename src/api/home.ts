@@ -96,8 +96,26 @@ export type DailyTask = {
   button_status: DailyTaskButton
 }
 
+const DASHBOARD = 'factory_v1/default/index'
+let askedAhead: Promise<HomeDashboard> | undefined
+
 export const homeApi = {
-  dashboard: () => $http.post<HomeDashboard>('factory_v1/default/index'),
+  /** the dashboard; the first call after a launch takes the answer the launch asked for ahead */
+  dashboard: (): Promise<HomeDashboard> => {
+    const ahead = askedAhead
+    askedAhead = undefined
+    return ahead ?? $http.post<HomeDashboard>(DASHBOARD)
+  },
+  /**
+   * Sends the home tab's first dashboard request at launch, before the screens are drawn, so its
+   * round trip overlaps with drawing them. Same client, same rules: the login restored, no
+   * version header yet.
+   */
+  askDashboardAhead() {
+    askedAhead = $http.post<HomeDashboard>(DASHBOARD)
+    // the home tab takes the failure with the answer; until then it is no unhandled rejection
+    askedAhead.catch(() => undefined)
+  },
   inspectionCounts: () => $http.post<InspectionIndexAnswer>('factory_v1/default/inspection-index'),
   dailyTasks: () => $http.post<{ list: DailyTask[] }>('integral_v1/home/index'),
   claimPoints: (id: number | string) => $http.post<{ message: string }>('integral_v1/home/get-integral', { factory_interior_integral_id: id }),

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { appHidden, appShown, configurePages, navigateTo, reLaunch, settled, onTitle } from '@/platform/page'
 import { $http } from '@/config/requestConfig'
 import { $store } from '@/store'
+import { homeApi } from '@/api/home'
 import { applySystemInfo } from './system'
 import { ENTRY_PAGE, findPage, pageTable } from './pages'
 import NotFound from './NotFound.vue'
@@ -36,6 +37,7 @@ export function launch(): void {
 function prefetchGroups() {
   platform.launch.whenIdle(() => {
     void import('vant/es/icon/index.css')
+    platform.ui.preload?.()
     for (const pkg of ['main', 'packageA', 'packageB'] as const) {
       const row = pageTable.find((r) => r.package === pkg && r.built && r.path !== ENTRY_PAGE && !r.path.startsWith('pages/authModule/login'))
       void row?.load().catch(() => undefined)
@@ -54,6 +56,8 @@ export async function startApp({ mount, initialRoute, prefetch = true }: StartOp
   configurePages({ resolve: findPage, notFound: NotFound })
   $http.setup()
   launch()
+  // the first screen is always the index screen with its home tab: its dashboard goes out now
+  homeApi.askDashboardAhead()
   let shown = false
   platform.launch.onAppShow(() => {
     void readLaunchArgs()
