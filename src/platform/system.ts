@@ -13,7 +13,18 @@ export interface SystemFacility {
   getSystemInfoSync(): SystemInfo
 }
 
+// Reading the window's size and the safe-area inset makes the browser lay out the page, which
+// costs a screen's worth of work once a screen is drawn (the home tab asks while it sets up): it is
+// read once, and again only after the window changed size (a turn of the phone).
+let known: SystemInfo | undefined
+let watching = false
+
 function read(): SystemInfo {
+  if (known) return { ...known }
+  if (!watching) {
+    watching = true
+    window.addEventListener('resize', () => (known = undefined))
+  }
   const ua = navigator.userAgent
   const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
   // A browser draws its own status bar above the page: the page starts below it, so only an
@@ -21,10 +32,11 @@ function read(): SystemInfo {
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden'
   document.body.appendChild(probe)
-  const inset = probe.getBoundingClientRect().height
+  const inset = Math.round(probe.getBoundingClientRect().height)
   probe.remove()
   // a page served to a browser comes from no app store
-  return { statusBarHeight: Math.round(inset), windowWidth: window.innerWidth, windowHeight: window.innerHeight, platform, channel: '' }
+  known = { statusBarHeight: inset, windowWidth: window.innerWidth, windowHeight: window.innerHeight, platform, channel: '' }
+  return { ...known }
 }
 
 export function browserSystem(): SystemFacility {
