@@ -24,6 +24,11 @@ export interface StandinDriver {
   calls(path: string, options?: { server?: ServerName }): Promise<CallRecord[]>
   /** waits until `count` (default 1) requests of a path arrived; fails the flow when they don't */
   waitForCall(path: string, options?: { server?: ServerName; count?: number; timeout?: number }): Promise<CallRecord[]>
+  /**
+   * waits for the newest request of a path whose form holds these fields: for a screen that may
+   * also ask for more of its list meanwhile (a short list reaches its end at once)
+   */
+  waitForForm(path: string, fields: Record<string, string>, options?: { server?: ServerName; timeout?: number }): Promise<CallRecord>
   /** sends a frame to every chat socket bound to a group */
   chat(group: string, frame: Record<string, unknown>): Promise<number>
 }
@@ -93,6 +98,17 @@ export function standinDriver(url: string): StandinDriver {
       const { calls } = await call('GET', `calls?${query(path, options.server, { count: String(count), timeout: String(options.timeout ?? 10000) })}`)
       if (calls.length < count) throw new Error(`expected ${count} request(s) of ${path}, got ${calls.length}`)
       return calls
+    },
+    async waitForForm(path, fields, options = {}) {
+      const until = Date.now() + (options.timeout ?? 10000)
+      const holds = (record: CallRecord) => Object.entries(fields).every(([name, value]) => record.form[name] === value)
+      for (;;) {
+        const calls: CallRecord[] = (await call('GET', `calls?${query(path, options.server)}`)).calls
+        const hit = [...calls].reverse().find(holds)
+        if (hit) return hit
+        if (Date.now() > until) throw new Error(`no request of ${path} with ${JSON.stringify(fields)}; got ${JSON.stringify(calls.map((c) => c.form))}`)
+        await new Promise((done) => setTimeout(done, 100))
+      }
     },
     chat: async (group, frame) => (await call('POST', 'chat', { group, frame })).sent,
   }
