@@ -5,12 +5,13 @@ import { rpxPlugin } from './build/rpx'
 import { chunkGroups } from './build/chunks'
 import { staticFolder } from './build/staticFolder'
 import { vantStyles } from './build/vantStyles'
+import { headScript } from './build/headScript'
 
 export default defineConfig({
   base: './',
   publicDir: false,
   // every component uses setup(): the Options API's code stays out of the bundle
-  plugins: [vue({ features: { optionsAPI: false } }), vantStyles(), staticFolder()],
+  plugins: [vue({ features: { optionsAPI: false } }), vantStyles(), staticFolder(), headScript()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {

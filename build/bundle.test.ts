@@ -1,7 +1,7 @@
 // The start of the app stays small: the entry and what it imports statically hold the index
 // screen with its home tab and no other screen, no chart library, and weigh at most 100 KB of
 // gzip JS (`npm run bench` holds the tighter budget).
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -39,5 +39,20 @@ describe('the start of the app', () => {
     const js = start.filter((f) => f.endsWith('.js'))
     expect(js.length).toBeGreaterThan(0)
     expect(weigh(outDir, js).gzip).toBeLessThanOrEqual(100 * 1024)
+  })
+})
+
+describe('the page head', () => {
+  it('sends the dashboard from an inline script that runs before any stylesheet or module is asked for', () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const inline = /<meta charset="UTF-8" \/>\s*<script>([^<]+)<\/script>/.exec(html)
+    expect(inline).not.toBeNull()
+    const at = html.indexOf(inline![0])
+    for (const later of ['<link rel="stylesheet"', '<script type="module"', '<link rel="modulepreload"']) expect(html.indexOf(later)).toBeGreaterThan(at)
+    const code = inline![1]
+    expect(code).toContain('factory_v1/default/index')
+    expect(code).toContain('access-token=')
+    // one classic script of its own: nothing for it to import
+    expect(code).not.toMatch(/\bimport\s*[({"'`]|\bexport\s/)
   })
 })

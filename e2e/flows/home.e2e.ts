@@ -10,7 +10,10 @@ flow('a visitor sees the home panel and its counters; after logging in the heade
   const home = app.top()
   await home.getByRole('button', { name: '注册/登录' }).waitFor()
   for (const text of ['2.3.1', '每日一签', '创建服务单', '今日任务(应完成0)', '0(0)', '没有巡检任务']) await home.getByText(text, { exact: true }).first().waitFor()
-  assert.equal((await standin.calls(DASHBOARD))[0]?.hasToken, false)
+  // the page's head asked for it before the app's code arrived, and the home tab took that answer
+  const asked = await standin.calls(DASHBOARD)
+  assert.equal(asked.length, 1)
+  assert.equal(asked[0]?.hasToken, false)
   assert.equal((await standin.calls('factory_v1/default/inspection-index')).length, 0)
   // the benchmark waits on this mark
   await page.waitForFunction(() => performance.getEntriesByName('home-panel').length > 0)

@@ -1,6 +1,7 @@
 // The home dashboard: the current user, today's inspection counters and tasks, the daily point
 // tasks, and the back-office login and repair lookup behind the home tab's scanner.
 import { $http } from '@/config/requestConfig'
+import { DASHBOARD_PATH } from '@/app/ahead'
 
 /** The current user as the dashboard sends it; for a visitor its texts are empty. */
 export type CustomerProfile = {
@@ -96,7 +97,6 @@ export type DailyTask = {
   button_status: DailyTaskButton
 }
 
-const DASHBOARD = 'factory_v1/default/index'
 let askedAhead: Promise<HomeDashboard> | undefined
 
 export const homeApi = {
@@ -104,15 +104,16 @@ export const homeApi = {
   dashboard: (): Promise<HomeDashboard> => {
     const ahead = askedAhead
     askedAhead = undefined
-    return ahead ?? $http.post<HomeDashboard>(DASHBOARD)
+    return ahead ?? $http.post<HomeDashboard>(DASHBOARD_PATH)
   },
   /**
-   * Sends the home tab's first dashboard request at launch, before the screens are drawn, so its
-   * round trip overlaps with drawing them. Same client, same rules: the login restored, no
+   * Asks for the home tab's first dashboard at launch, before the screens are drawn. The page's
+   * head has already sent this very request (app/ahead.ts), and the transport hands its answer
+   * over; where it has not, it goes out now. Same client, same rules: the login restored, no
    * version header yet.
    */
   askDashboardAhead() {
-    askedAhead = $http.post<HomeDashboard>(DASHBOARD)
+    askedAhead = $http.post<HomeDashboard>(DASHBOARD_PATH)
     // the home tab takes the failure with the answer; until then it is no unhandled rejection
     askedAhead.catch(() => undefined)
   },

@@ -1,30 +1,20 @@
-// Server settings. Hosts come from build-time settings; unset, each server is a path prefix on
-// the app's own origin, which is where the stand-in server answers.
+// Server settings: the roots of the six servers (hosts from build-time settings, see ./hosts) and
+// the app's other build-time values.
+import { hosts, mainRoot } from './hosts'
+
 const env = import.meta.env
-
-function host(value: string | undefined, fallback: string): string {
-  return (value?.trim() || fallback).replace(/\/+$/, '')
-}
-
-const mainHost = host(env.VITE_MAIN_HOST, '/main')
-const commonHost = host(env.VITE_COMMON_HOST, '/common')
-const repairHost = host(env.VITE_REPAIR_HOST, '/repair')
-const chatHost = host(env.VITE_CHAT_HOST, '/chat')
-const gatherHost = host(env.VITE_GATHER_HOST, '/gather')
-const assetHost = host(env.VITE_ASSET_HOST, '/asset')
-
-const commonUrl = `${commonHost}/api/index.php/`
+const commonUrl = `${hosts.common}/api/index.php/`
 
 export const $base = Object.freeze({
-  baseUrl: `${mainHost}/api/index.php/`,
+  baseUrl: mainRoot,
   commonUrl,
-  lammetUrl: `${repairHost}/api/index.php/`,
-  socketUrl: `${chatHost}/`,
-  gatherUrl: `${gatherHost}/index.php/`,
-  propertyUrl: `${assetHost}/zcglapi/`,
+  lammetUrl: `${hosts.repair}/api/index.php/`,
+  socketUrl: `${hosts.chat}/`,
+  gatherUrl: `${hosts.gather}/index.php/`,
+  propertyUrl: `${hosts.asset}/zcglapi/`,
   uploadUrl: `${commonUrl}app_v1/default/uploaded-file`,
-  imageUrl: `${commonHost}/uploads/public/server/torvik_assets/`,
-  commonImageUrl: `${commonHost}/`,
+  imageUrl: `${hosts.common}/uploads/public/server/torvik_assets/`,
+  commonImageUrl: `${hosts.common}/`,
   platformName: 'Quorvane丨Celvaro',
   lammetAppId: env.VITE_LAMMET_APP_ID ?? '',
   publicAppId: env.VITE_PUBLIC_APP_ID ?? '',

@@ -13,9 +13,7 @@ export interface HttpResponse {
   data: unknown
 }
 /** A request that got no answer (offline, time-out, refused). */
-export interface TransportError {
-  errMsg: string
-}
+export type { TransportError } from './send'
 export interface UploadRequest {
   url: string
   filePath: string
@@ -37,21 +35,10 @@ export interface NetFacility {
 }
 
 import { localFile } from './files'
+import { takeAhead } from './ahead'
+import { absolute, fetchText, fetchWithTimeout, NETWORK_TIMEOUT } from './send'
 
-export const NETWORK_TIMEOUT = 60000
-
-async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
-  try {
-    return await fetch(url, { ...init, signal: controller.signal })
-  } catch (error) {
-    const aborted = controller.signal.aborted
-    throw { errMsg: aborted ? 'request:fail timeout' : `request:fail ${(error as Error)?.message ?? ''}`.trim() } satisfies TransportError
-  } finally {
-    clearTimeout(timer)
-  }
-}
+export { NETWORK_TIMEOUT }
 
 function parseBody(text: string): unknown {
   try {
@@ -61,19 +48,14 @@ function parseBody(text: string): unknown {
   }
 }
 
-function absolute(url: string): string {
-  return new URL(url, window.location.href).toString()
-}
-
 export function browserNet(): NetFacility {
   return {
     async request(req) {
-      const res = await fetchWithTimeout(
-        absolute(req.url),
-        { method: req.method ?? 'POST', headers: req.header, body: req.method === 'GET' ? undefined : req.body },
-        req.timeout ?? NETWORK_TIMEOUT,
-      )
-      return { statusCode: res.status, data: parseBody(await res.text()) }
+      const method = req.method ?? 'POST'
+      const body = method === 'GET' ? undefined : req.body
+      const ahead = takeAhead({ url: req.url, method, body: body ?? '', header: req.header ?? {} })
+      const res = await (ahead ?? fetchText(absolute(req.url), { method, headers: req.header, body }, req.timeout ?? NETWORK_TIMEOUT))
+      return { statusCode: res.status, data: parseBody(res.text) }
     },
     async uploadFile(req) {
       const file = localFile(req.filePath)

@@ -1,0 +1,9 @@
+// Runs inline in the page's head, before anything else loads.
+import { browserStorage } from '@/platform/storage'
+import { sendDashboardAhead } from './ahead'
+
+try {
+  sendDashboardAhead(browserStorage())
+} catch {
+  // no storage or no fetch here: the request client sends the request itself
+}
