@@ -265,6 +265,8 @@ async function main() {
   const app: AppRound[] = []
   try {
     const login = await logIn(standin.url)
+    // the stand-in compresses a file on its first request, as a server would have at deploy time
+    for (const file of bytes.start) await fetch(`${standin.url}/${file}`, { headers: { 'Accept-Encoding': 'br, gzip' } }).then((res) => res.arrayBuffer())
     console.log(`bench: ${rounds} rounds each in ${executablePath} (${browser.version()}), ${PROFILE.cpuSlowdown}x CPU, ${PROFILE.latencyMs} ms, ${PROFILE.downloadKbit} kbit/s down`)
     for (let round = 1; round <= rounds; round++) {
       blank.push(await blankRound(browser, standin.url + blankPath))

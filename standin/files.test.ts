@@ -3,7 +3,7 @@ import { createServer, request, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { gunzipSync } from 'node:zlib'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { contentType, safeJoin, sendFile } from './files'
 
@@ -70,13 +70,16 @@ describe('sendFile', () => {
     })
   }
 
-  it('sends text gzipped to a browser that takes gzip, and as it is to one that does not', async () => {
-    const packed = await get('/app.js', 'gzip, deflate, br')
-    expect(packed.headers['content-encoding']).toBe('gzip')
+  it.each([
+    ['brotli to a browser that takes it', 'gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip to one that takes only gzip', 'gzip, deflate', 'gzip', gunzipSync],
+  ])('sends text compressed: %s, and as it is to one that takes neither', async (_, accepted, coding, unpack) => {
+    const packed = await get('/app.js', accepted)
+    expect(packed.headers['content-encoding']).toBe(coding)
     expect(packed.headers.vary).toBe('Accept-Encoding')
     expect(Number(packed.headers['content-length'])).toBe(packed.body.length)
     expect(packed.body.length).toBeLessThan(script.length)
-    expect(gunzipSync(packed.body).toString()).toBe(script)
+    expect(unpack(packed.body).toString()).toBe(script)
 
     const plain = await get('/app.js')
     expect(plain.headers['content-encoding']).toBeUndefined()

@@ -4,7 +4,7 @@ import { createReadStream, type Stats } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import { promisify } from 'node:util'
-import { gzip } from 'node:zlib'
+import { brotliCompress, constants, gzip } from 'node:zlib'
 import type { ServerResponse } from 'node:http'
 
 export const CONTENT_TYPES: Record<string, string> = {
@@ -60,21 +60,33 @@ export function contentType(file: string): string | undefined {
   return CONTENT_TYPES[extname(file).toLowerCase()]
 }
 
-// Text goes out gzipped to a browser that takes it, as any web server would send the app: the
-// phone's start-up time depends on the bytes on the wire.
+// Text goes out compressed to a browser that takes it, as a web server sends a built app (brotli
+// where the browser takes it, else gzip): the phone's start-up time depends on the bytes on the wire.
 const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg\+xml)/
+type Coding = 'br' | 'gzip'
+const CODERS: Record<Coding, (body: Buffer) => Promise<Buffer>> = {
+  br: promisify((body: Buffer, done: (error: Error | null, out: Buffer) => void) =>
+    brotliCompress(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }, done),
+  ),
+  gzip: promisify((body: Buffer, done: (error: Error | null, out: Buffer) => void) => gzip(body, { level: 9 }, done)),
+}
 const packed = new Map<string, { mtimeMs: number; size: number; body: Buffer }>()
-const gzipAsync = promisify(gzip)
 
-async function gzipped(file: string, info: Stats): Promise<Buffer> {
-  const known = packed.get(file)
+async function compressed(file: string, info: Stats, coding: Coding): Promise<Buffer> {
+  const key = `${coding} ${file}`
+  const known = packed.get(key)
   if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known.body
-  const body = await gzipAsync(await readFile(file))
-  packed.set(file, { mtimeMs: info.mtimeMs, size: info.size, body })
+  const body = await CODERS[coding](await readFile(file))
+  packed.set(key, { mtimeMs: info.mtimeMs, size: info.size, body })
   return body
 }
 
-const takesGzip = (res: ServerResponse) => /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))
+function codingFor(res: ServerResponse): Coding | undefined {
+  const accepted = String(res.req?.headers['accept-encoding'] ?? '')
+  if (/\bbr\b/.test(accepted)) return 'br'
+  if (/\bgzip\b/.test(accepted)) return 'gzip'
+  return undefined
+}
 
 /** Sends the file `urlPath` names in `root`; false when there is no such file (the caller answers 404). */
 export async function sendFile(res: ServerResponse, root: string, urlPath: string, options: { head?: boolean; cache?: string; type?: string } = {}): Promise<boolean> {
@@ -90,9 +102,10 @@ export async function sendFile(res: ServerResponse, root: string, urlPath: strin
   res.setHeader('Cache-Control', options.cache ?? 'no-cache')
   if (type && COMPRESSIBLE.test(type) && info.size > 1024) {
     res.setHeader('Vary', 'Accept-Encoding')
-    if (takesGzip(res)) {
-      const body = await gzipped(file, info)
-      res.setHeader('Content-Encoding', 'gzip')
+    const coding = codingFor(res)
+    if (coding) {
+      const body = await compressed(file, info, coding)
+      res.setHeader('Content-Encoding', coding)
       res.setHeader('Content-Length', body.length)
       res.end(options.head ? undefined : body)
       return true
