@@ -6,12 +6,13 @@ import { chunkGroups } from './build/chunks'
 import { staticFolder } from './build/staticFolder'
 import { vantStyles } from './build/vantStyles'
 import { headScript } from './build/headScript'
+import { compileHints } from './build/compileHints'
 
 export default defineConfig({
   base: './',
   publicDir: false,
   // every component uses setup(): the Options API's code stays out of the bundle
-  plugins: [vue({ features: { optionsAPI: false } }), vantStyles(), staticFolder(), headScript()],
+  plugins: [vue({ features: { optionsAPI: false } }), vantStyles(), staticFolder(), headScript(), compileHints()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {

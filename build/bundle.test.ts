@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import { startFiles, weigh } from './manifest'
+import { COMPILE_HINT } from './compileHints'
 
 interface OutputChunk {
   type: 'chunk' | 'asset'
@@ -33,6 +34,12 @@ describe('the start of the app', () => {
     expect(screens).toEqual([])
     expect(modules.filter((id) => /\/src\/package[AB]\//.test(id))).toEqual([])
     expect(modules.filter((id) => /node_modules\/(chart\.js|echarts|zrender)\//.test(id))).toEqual([])
+  })
+
+  it('carries the compile hint in its files, and no lazy chunk does', () => {
+    const js = [...chunks.values()].filter((c) => c.type === 'chunk').map((c) => c.fileName)
+    const hinted = js.filter((file) => readFileSync(join(outDir, file), 'utf8').startsWith(`${COMPILE_HINT}\n`))
+    expect(hinted.sort()).toEqual(start.filter((file) => file.endsWith('.js')).sort())
   })
 
   it('weighs at most 100 KB of gzip JS', () => {
