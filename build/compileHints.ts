@@ -13,12 +13,12 @@ export function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
-      const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []))
-      const entry = chunks.find((chunk) => chunk.isEntry)
-      if (!entry) return
-      // what the entry loads statically; it runs at start
-      const start = new Set([entry.fileName, ...entry.imports])
-      for (const chunk of chunks) if (start.has(chunk.fileName)) chunk.code = `${COMPILE_HINT}\n${chunk.code}`
+        const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []))
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        if (!entry) return
+        // what the entry loads statically; it runs at start
+        const start = new Set([entry.fileName, ...entry.imports])
+        for (const chunk of chunks) if (start.has(chunk.fileName)) chunk.code = `${COMPILE_HINT}\n${chunk.code}`
       },
     },
   }
