@@ -247,6 +247,15 @@ function gitState(): { commit: string; dirty: boolean } {
   }
 }
 
+/** whether the machine has a font for the app's Chinese text (fontconfig's list; true where there is none to ask) */
+function hasChineseFont(): boolean {
+  try {
+    return execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim() !== ''
+  } catch {
+    return true
+  }
+}
+
 const kb = (bytes: number) => bytes / 1024
 const mb = (bytes: number) => bytes / 1024 / 1024
 
@@ -256,6 +265,7 @@ async function main() {
     console.log('bench: building the app into dist/')
     await buildApp()
   }
+  if (!hasChineseFont()) console.log('bench: no Chinese font on this machine (fc-list :lang=zh): Chromium draws the app\'s text as boxes, so these figures are of a phone without its fonts. Debian: apt-get install fonts-wqy-microhei')
   const blankPath = await writeBlankPage(dist)
   const bytes = weighBuild()
   const executablePath = findChromium()
