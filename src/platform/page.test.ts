@@ -96,8 +96,8 @@ describe('page life events', () => {
     expect(log).toContain('one:pull')
     expect(log).toContain('one:bottom')
     await phone.push('/pages/a/two')
-    expect(document.querySelectorAll('.qv-page')[1].querySelector('.van-pull-refresh')).toBeNull()
-    expect(document.querySelectorAll('.qv-page')[0].querySelector('.van-pull-refresh')).not.toBeNull()
+    expect(document.querySelectorAll('.qv-page')[1].querySelector('.qv-pull')).toBeNull()
+    expect(document.querySelectorAll('.qv-page')[0].querySelector('.qv-pull')).not.toBeNull()
   })
 
   it('cancels a page\'s delayed step when the page leaves the stack first', async () => {

@@ -194,8 +194,20 @@ export class Phone {
     return top
   }
 
+  /** The user pulls the top page down from its top, past the refresh head, and lets go. */
   async pullDown(): Promise<void> {
-    pageEvent(this.page(), 'pullDownRefresh')
+    const pull = [...document.querySelectorAll('.qv-page')].at(-1)?.querySelector('.qv-pull')
+    if (!pull) throw new Error(`${this.route()} has no pull-down refresh`)
+    // a page still refreshing from the last pull takes none: the user waits for its head to go
+    for (let waited = 0; pull.querySelector('[data-status="loading"]'); waited += 500) {
+      if (waited >= 5000) throw new Error(`${this.route()} is still refreshing after 5 s`)
+      await this.advance(500)
+    }
+    const touch = (type: string, clientY?: number) =>
+      pull.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: clientY === undefined ? [] : [{ clientY } as Touch] }))
+    touch('touchstart', 10)
+    for (const y of [40, 90, 160]) touch('touchmove', y)
+    touch('touchend')
     await this.settle()
   }
 
