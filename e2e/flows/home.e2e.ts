@@ -61,3 +61,25 @@ flow('a member starts an inspection by maintenance code and claims a daily task'
   const [claim] = await standin.calls('integral_v1/home/get-integral')
   assert.deepEqual(claim.form, { factory_interior_integral_id: '11' })
 })
+
+flow('pulling the home tab down past its head refreshes the dashboard', async ({ page, app, standin }) => {
+  await app.open()
+  const home = app.top()
+  await home.getByRole('button', { name: '注册/登录' }).waitFor()
+  assert.equal((await standin.calls(DASHBOARD)).length, 1)
+  // a finger from near the top of the page, 200 px down, then lifted
+  await home.locator('.qv-pull').evaluate(async (el) => {
+    // no named helpers in here: the page gets this function's text as it stands
+    const steps: Array<[string, number | undefined]> = [['touchstart', 120], ...[140, 170, 200, 230, 260, 290, 320].map((y): [string, number] => ['touchmove', y]), ['touchend', undefined]]
+    for (const [type, y] of steps) {
+      const touches = y === undefined ? [] : [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })]
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: touches }))
+      await new Promise((done) => requestAnimationFrame(done))
+    }
+  })
+  await home.getByText('加载中...').first().waitFor()
+  await standin.waitForCall(DASHBOARD, { count: 2 })
+  // the page stops refreshing half a second later, and the head goes away
+  await page.locator('.qv-pull__head[data-status="normal"]').waitFor({ state: 'attached' })
+  await home.getByRole('button', { name: '注册/登录' }).waitFor()
+})
