@@ -38,6 +38,7 @@ function prefetchGroups() {
   platform.launch.whenIdle(() => {
     void import('vant/es/icon/index.css')
     platform.ui.preload?.()
+    platform.media.preload?.()
     for (const pkg of ['main', 'packageA', 'packageB'] as const) {
       const row = pageTable.find((r) => r.package === pkg && r.built && r.path !== ENTRY_PAGE && !r.path.startsWith('pages/authModule/login'))
       void row?.load().catch(() => undefined)

@@ -1,11 +1,11 @@
 // The phone's facilities. `platform` is the live set: the app installs the browser's at start,
 // the test phone installs fakes in their place.
-import { browserCredentials, type CredentialFacility } from './credentials'
+import type { CredentialFacility } from './credentials'
 import { browserDevice, type DeviceFacility } from './device'
 import { browserLaunch, type LaunchFacility } from './launch'
 import { browserLocation, type LocationFacility } from './location'
 import { browserMap, type MapFacility } from './map'
-import { browserMedia, type MediaFacility } from './media'
+import type { MediaFacility } from './media'
 import { browserNet, type NetFacility } from './net'
 import { browserScan, type ScanFacility } from './scan'
 import { browserSpeech, type SpeechFacility } from './speech'
@@ -14,6 +14,7 @@ import { browserSystem, type SystemFacility } from './system'
 import { browserUi, type UiFacility } from './ui'
 import { browserUpdate, type UpdateFacility } from './update'
 import { browserWechat, type WechatFacility } from './wechat'
+import { credentialsOnUse, mediaOnUse } from './onUse'
 
 export interface Platform {
   storage: StorageFacility
@@ -44,12 +45,12 @@ export function browserPlatform(config: { mapKey?: string; geocoderUrl?: string 
     storage: browserStorage(),
     net: browserNet(),
     ui,
-    media: browserMedia(),
+    media: mediaOnUse(),
     scan: browserScan(),
     location: browserLocation(),
     system: browserSystem(),
     device: browserDevice(),
-    credentials: browserCredentials(),
+    credentials: credentialsOnUse(),
     speech: browserSpeech(),
     wechat: browserWechat(),
     map: browserMap({ key: config.mapKey, geocoderUrl: config.geocoderUrl }),

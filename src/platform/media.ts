@@ -11,6 +11,8 @@ export interface MediaFacility {
   openDocument(url: string): Promise<void>
   createRecorder(): Recorder
   createAudio(src: string): AudioPlayer
+  /** loads the code ahead of its first use */
+  preload?(): void
 }
 export interface Recorder {
   start(options?: { duration?: number }): Promise<void>
