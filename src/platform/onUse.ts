@@ -3,7 +3,8 @@
 // (a file picker opens only from a user's tap). A failed load is tried again at the next use.
 import type { AudioPlayer, CredentialFacility, MediaFacility, Recorder } from './index'
 
-function loadOnUse<T>(load: () => Promise<T>) {
+/** the code `load` brings, loaded once at the first `get` (again after a failed load); `now` once it is there */
+export function loadOnUse<T>(load: () => Promise<T>) {
   let loaded: T | undefined
   let loading: Promise<T> | undefined
   const get = (): Promise<T> =>

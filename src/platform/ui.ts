@@ -1,6 +1,7 @@
 // Toasts, modals, the loading indicator and action sheets, drawn with Vant. Their code loads on
 // first use or once the first screen is idle, so it is no part of the app's start.
 import type { vantFeedback } from './lazy/feedback'
+import { loadOnUse } from './onUse'
 
 export interface ToastOptions {
   title: string
@@ -36,16 +37,8 @@ export interface UiFacility {
 type Feedback = typeof vantFeedback
 
 export function browserUi(): UiFacility {
-  let loading: Promise<Feedback> | undefined
   // a failed load is tried again next time
-  const vant = () =>
-    (loading ??= import('./lazy/feedback').then(
-      (module) => module.vantFeedback,
-      (error) => {
-        loading = undefined
-        throw error
-      },
-    ))
+  const vant = loadOnUse(() => import('./lazy/feedback').then((module) => module.vantFeedback)).get
   // calls run in the order made, once the code is there; without it (the connection is gone) the
   // browser's own boxes stand in, so a failure is still told
   const withVant = <T>(use: (feedback: Feedback) => T, fallback: () => T): Promise<T> => vant().then(use, fallback)
