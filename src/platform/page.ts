@@ -12,6 +12,7 @@ import {
   type InjectionKey,
   type Ref,
 } from 'vue'
+import { loadOnUse } from './onUse'
 
 export type Query = Record<string, string>
 
@@ -306,6 +307,20 @@ export function lazyPart(load: () => Promise<{ default: Component }>): Component
     pending = pending.then(() => done)
     return loading
   })
+}
+
+/** Code of a page that loads at its first use (again after a failed load); settled() waits for it as for a lazy part. */
+export function lazyCode<T>(load: () => Promise<T>): () => Promise<T> {
+  const code = loadOnUse(load)
+  return () => {
+    const loading = code.get()
+    const done = loading.then(
+      () => undefined,
+      () => undefined,
+    )
+    pending = pending.then(() => done)
+    return loading
+  }
 }
 
 /** Empties the stack without events (test phones start afresh). */
