@@ -64,7 +64,7 @@ describe('the browser transport and a request sent ahead', () => {
     sendAhead(dashboard('a'), 60000)
     await expect(browserNet().request(req)).resolves.toMatchObject({ data: { data: { own: true } } })
     expect(fetchMock).toHaveBeenCalledTimes(2)
-    expect(takeAhead(dashboard('a'))).toBeDefined()
+    expect(takeAhead({ ...dashboard('a'), url: new URL(dashboard('a').url, location.href).toString() })).toBeDefined()
   })
 
   it('gives a request sent ahead that got no answer as the transport failure', async () => {

@@ -31,10 +31,11 @@ export function sendAhead(req: AheadRequest, timeout: number): void {
   sent[SLOT] = [...(sent[SLOT] ?? []), { ...req, url, answer }]
 }
 
-/** the answer of a request sent ahead that matches this one, which it removes; else undefined */
+/** the answer of a request sent ahead that matches this one (`url` absolute), which it removes; else undefined */
 export function takeAhead(req: AheadRequest): Answer | undefined {
   const list = slot()[SLOT]
-  const at = list?.findIndex((sent) => same(sent, { ...req, url: absolute(req.url) })) ?? -1
-  if (!list || at < 0) return undefined
-  return list.splice(at, 1)[0].answer
+  // once the one request sent ahead is taken, every later request passes straight on
+  if (!list?.length) return undefined
+  const at = list.findIndex((sent) => same(sent, req))
+  return at < 0 ? undefined : list.splice(at, 1)[0].answer
 }

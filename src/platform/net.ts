@@ -51,10 +51,11 @@ function parseBody(text: string): unknown {
 export function browserNet(): NetFacility {
   return {
     async request(req) {
+      const url = absolute(req.url)
       const method = req.method ?? 'POST'
       const body = method === 'GET' ? undefined : req.body
-      const ahead = takeAhead({ url: req.url, method, body: body ?? '', header: req.header ?? {} })
-      const res = await (ahead ?? fetchText(absolute(req.url), { method, headers: req.header, body }, req.timeout ?? NETWORK_TIMEOUT))
+      const ahead = takeAhead({ url, method, body: body ?? '', header: req.header ?? {} })
+      const res = await (ahead ?? fetchText(url, { method, headers: req.header, body }, req.timeout ?? NETWORK_TIMEOUT))
       return { statusCode: res.status, data: parseBody(res.text) }
     },
     async uploadFile(req) {

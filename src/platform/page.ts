@@ -296,31 +296,25 @@ export function settled(): Promise<void> {
   return pending
 }
 
+/** settled() waits for this load too, whether it succeeds or fails */
+function awaited<T>(loading: Promise<T>): Promise<T> {
+  const done = loading.then(
+    () => undefined,
+    () => undefined,
+  )
+  pending = pending.then(() => done)
+  return loading
+}
+
 /** A part of a page whose code loads on first use (one of the index screen's tabs); settled() waits for it. */
 export function lazyPart(load: () => Promise<{ default: Component }>): Component {
-  return defineAsyncComponent(() => {
-    const loading = load().then((module) => module.default)
-    const done = loading.then(
-      () => undefined,
-      () => undefined,
-    )
-    pending = pending.then(() => done)
-    return loading
-  })
+  return defineAsyncComponent(() => awaited(load().then((module) => module.default)))
 }
 
 /** Code of a page that loads at its first use (again after a failed load); settled() waits for it as for a lazy part. */
 export function lazyCode<T>(load: () => Promise<T>): () => Promise<T> {
   const code = loadOnUse(load)
-  return () => {
-    const loading = code.get()
-    const done = loading.then(
-      () => undefined,
-      () => undefined,
-    )
-    pending = pending.then(() => done)
-    return loading
-  }
+  return () => awaited(code.get())
 }
 
 /** Empties the stack without events (test phones start afresh). */
