@@ -2,7 +2,7 @@
 // into it from a department's detail, a new supplier picked in the supplier picker; and the
 // refusal a member who is no administrator meets.
 import assert from 'node:assert/strict'
-import { route } from '../../src/app/route'
+import { route } from '../../src/core/route'
 import { flow, INDEX_ROUTE } from '../harness'
 
 const DEPARTMENTS = '/packageA/pages/departmentModule/department'

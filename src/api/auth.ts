@@ -1,5 +1,6 @@
 // Accounts: login, registration, SMS codes, passwords.
-import { $http } from '@/config/requestConfig'
+import { $http, failureText } from '@/config/requestConfig'
+import { isMember, NO_LOGIN_TOKEN, signIn } from '@/store/session'
 import type { ActionAnswer } from './answers'
 import type { LoginState } from '@/store'
 
@@ -68,4 +69,30 @@ export const authApi = {
   // selector 6 is no server of its own: the client sends it to the main backend
   setPassword: (data: SetPasswordForm) => $http.post<ActionAnswer>('factory_v1/default/set-password', data, { type: 6 }),
   updatePassword: (data: { old_password: string; password: string }) => $http.post<ActionAnswer>('factory_v1/token/update-password', data),
+}
+
+export interface LoginCallbacks {
+  success(): void
+  failure(text: string): void
+}
+
+/** The account-login helper every page holds: logs in with phone and password; the answer becomes the held login. Mode "judge" is the login screen's. */
+export async function onLogin(_mode: 'judge' | string, callbacks: LoginCallbacks, credentials: { username: string; password: string }): Promise<void> {
+  let answer
+  try {
+    answer = await authApi.login(credentials)
+  } catch (error) {
+    callbacks.failure(failureText(error, '登录失败'))
+    return
+  }
+  if (!signIn(answer, 'password')) {
+    callbacks.failure(NO_LOGIN_TOKEN)
+    return
+  }
+  callbacks.success()
+}
+
+/** Held by every page for compatibility; no screen calls it. */
+export function judgeLogin(): boolean {
+  return isMember()
 }

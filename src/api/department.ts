@@ -2,15 +2,21 @@
 // adding, renaming, deleting, a department's detail, and the moves between departments.
 import { $http } from '@/config/requestConfig'
 import { listOf, type ActionAnswer } from './answers'
+import { fields, flag, id, list, text } from './read'
 
 /** One department of the current factory; id 0 is the built-in no-department entry. */
 export interface Department {
-  id: number
+  id: number | string
   name: string
   /** when the server sends it true, the picker opens with that row ticked */
   checked?: boolean
   /** a department is handed on as the row itself, with whatever else the server put in it */
   [field: string]: unknown
+}
+
+export function readDepartment(data: unknown): Department {
+  const row = fields(data)
+  return { ...row, id: id(row.id), name: text(row.name), checked: row.checked === undefined ? undefined : flag(row.checked) }
 }
 
 /** The built-in no-department entry is never renamed or deleted. */
@@ -23,7 +29,12 @@ export function isBuiltInDepartment(id: number | string | undefined): boolean {
 export interface DepartmentListAnswer {
   list: Department[]
   /** read by the department page only: the user may add and rename departments */
-  isAdmin?: boolean
+  isAdmin: boolean
+}
+
+export function readDepartmentList(data: unknown): DepartmentListAnswer {
+  const answer = fields(data)
+  return { list: list(answer.list, readDepartment), isAdmin: answer.isAdmin === true }
 }
 
 /** The forms the department list is asked in; every sender reads `list`. */
@@ -75,7 +86,7 @@ export function departmentsOf(answer: unknown): Department[] {
 }
 
 export const departmentApi = {
-  list: (data: DepartmentListQuery = {}) => $http.post<DepartmentListAnswer>('factory_v1/token/department-list', data),
+  list: (data: DepartmentListQuery = {}) => $http.post('factory_v1/token/department-list', data).then(readDepartmentList),
   add: (data: { name: string }) => $http.post<ActionAnswer>('factory_v1/token/department-add', data),
   update: (data: { name: string; id: number | string }) => $http.post<ActionAnswer>('factory_v1/token/department-update', data),
   delete: (data: { id: number | string }) => $http.post<ActionAnswer>('factory_v1/token/department-delete', data),

@@ -1,7 +1,7 @@
 // The home dashboard: the current user, today's inspection counters and tasks, the daily point
 // tasks, and the back-office login and repair lookup behind the home tab's scanner.
 import { $http } from '@/config/requestConfig'
-import { DASHBOARD_PATH } from '@/app/ahead'
+import { DASHBOARD_PATH } from '@/api/ahead'
 
 /** The current user as the dashboard sends it; for a visitor its texts are empty. */
 export type CustomerProfile = {

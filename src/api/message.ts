@@ -1,6 +1,7 @@
 // Messages: the notice categories and order chats of the message tab, the message centre's lists.
+import type { RouteUrl } from '@/core/routes'
 import { $http } from '@/config/requestConfig'
-import { route } from '@/app/route'
+import { route } from '@/core/route'
 
 /** A notice category of the message tab, with its newest notice. */
 export interface NoticeCategory {
@@ -79,7 +80,7 @@ export function categoryCount(answer: Partial<MessageCounts>, type: string): num
   return Number.isFinite(count) ? count : 0
 }
 
-type MessageRoute = (id: MyMessage['relation_id']) => string
+type MessageRoute = (id: MyMessage['relation_id']) => RouteUrl
 
 /** The screen a message opens, by its route type; types not listed open nothing. */
 export const MESSAGE_ROUTES: Readonly<Record<number, MessageRoute>> = {
@@ -96,7 +97,7 @@ export const MESSAGE_ROUTES: Readonly<Record<number, MessageRoute>> = {
 }
 
 /** The route a message opens, or undefined when it opens nothing (72 and unknown types). */
-export function messageRoute(message: Pick<MyMessage, 'route_type' | 'relation_id'>): string | undefined {
+export function messageRoute(message: Pick<MyMessage, 'route_type' | 'relation_id'>): RouteUrl | undefined {
   const type = Number(message.route_type)
   const open = Object.hasOwn(MESSAGE_ROUTES, type) ? MESSAGE_ROUTES[type] : undefined
   return open?.(message.relation_id)

@@ -5,9 +5,9 @@ import { $http } from '@/config/requestConfig'
 import { getLocation, getVerifyLocationImpower } from '@/config/utils'
 import { $util } from '@/plugins/util'
 import { $store } from '@/store'
-import { $appApi } from './appApi'
-import { onLogin, judgeLogin } from './login'
-import { systemBar } from './system'
+import { $appApi } from '@/plugins/appApi'
+import { onLogin, judgeLogin } from '@/api/auth'
+import { systemBar } from '@/core/system'
 
 export const pageKit = { $base, $http, $util, $store, $appApi, getLocation, getVerifyLocationImpower, onLogin, judgeLogin, systemBar }
 

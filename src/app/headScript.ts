@@ -1,6 +1,6 @@
 // Runs inline in the page's head, before anything else loads.
 import { browserStorage } from '@/platform/storage'
-import { sendDashboardAhead } from './ahead'
+import { sendDashboardAhead } from '@/api/ahead'
 
 try {
   sendDashboardAhead(browserStorage())

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPhone } from '@phone/index'
 import { $store } from '@/store'
 import { readLaunchArgs, startupService } from './startup'
-import { systemBar } from './system'
+import { systemBar } from '@/core/system'
 import { getCurrentPages } from '@/platform/page'
 
 describe('the launch sequence', () => {

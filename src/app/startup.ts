@@ -5,7 +5,7 @@ import { appHidden, appShown, configurePages, navigateTo, reLaunch, settled, onT
 import { $http } from '@/config/requestConfig'
 import { $store } from '@/store'
 import { homeApi } from '@/api/home'
-import { applySystemInfo } from './system'
+import { applySystemInfo } from '@/core/system'
 import { ENTRY_PAGE, findPage, pageTable } from './pages'
 import NotFound from './NotFound.vue'
 import App from './App.vue'

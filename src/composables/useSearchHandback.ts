@@ -2,9 +2,9 @@
 // `search`: the list writes its term and opens the screen; the screen pre-fills from it and
 // writes the edited term (or nothing, on cancel) before going back; the list takes the term
 // (read and removed) when it is in front again.
-import { $appApi } from '@/app/appApi'
-import { route } from '@/app/route'
-import { storageKeys } from '@/app/storageKeys'
+import { $appApi } from '@/plugins/appApi'
+import { route } from '@/core/route'
+import { storageKeys } from '@/core/storageKeys'
 import { onShow } from '@/platform/page'
 
 export const SEARCH_ROUTE = '/packageA/pages/searchModule/search'

@@ -4,7 +4,8 @@ import { $base } from './baseUrl'
 import { platform, NETWORK_TIMEOUT } from '@/platform'
 import { reLaunch } from '@/platform/page'
 import { $store } from '@/store'
-import { storageKeys } from '@/app/storageKeys'
+import { token } from '@/store/session'
+import { LOGIN_ROUTE } from '@/core/routes'
 
 /** What a page receives instead of `data` when a request fails. */
 export interface Failure {
@@ -24,7 +25,7 @@ export interface PostOptions {
 
 export type FormData = Record<string, string | number | boolean | null | undefined>
 
-export const LOGIN_ROUTE = '/pages/authModule/login'
+export { LOGIN_ROUTE }
 export const NETWORK_ERROR = '网络错误，请检查一下网络'
 export const UNREADABLE_ANSWER = '【请求异常】服务器返回的数据无法识别'
 
@@ -110,8 +111,8 @@ export function createHttp() {
   function buildUrl(path: string, type: unknown): string {
     const absolute = /^https?:\/\//.test(path)
     let url = absolute ? path : rootFor(type) + path
-    const storedToken = storageKeys.userInfo.get()?.access_token
-    if ($store.state.userInfo?.access_token && storedToken) url += `?access-token=${encodeURIComponent(storedToken)}`
+    const held = token()
+    if (held) url += `?access-token=${encodeURIComponent(held)}`
     return url
   }
 

@@ -1,7 +1,7 @@
 // The position helper every page holds.
 import { platform } from '@/platform'
 import type { PageData } from '@/platform/page'
-import { storageKeys } from '@/app/storageKeys'
+import { storageKeys } from '@/core/storageKeys'
 
 export interface LocationPoint {
   latitude: number

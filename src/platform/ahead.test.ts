@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPhone } from '@phone/index'
-import { dashboardAhead, DASHBOARD_PATH } from '@/app/ahead'
+import { dashboardAhead, DASHBOARD_PATH } from '@/api/ahead'
 import { sendAhead, takeAhead } from './ahead'
 import { browserNet } from './net'
 

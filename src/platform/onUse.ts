@@ -1,22 +1,9 @@
 // Facilities whose code loads at their first use (or when the first screen is idle), keeping it
 // out of the app's start. Once loaded, calls go straight through, within the tap that made them
 // (a file picker opens only from a user's tap). A failed load is tried again at the next use.
-import type { AudioPlayer, CredentialFacility, MediaFacility, Recorder } from './index'
-
-/** the code `load` brings, loaded once at the first `get` (again after a failed load); `now` once it is there */
-export function loadOnUse<T>(load: () => Promise<T>) {
-  let loaded: T | undefined
-  let loading: Promise<T> | undefined
-  const get = (): Promise<T> =>
-    (loading ??= load().then(
-      (facility) => (loaded = facility),
-      (error) => {
-        loading = undefined
-        throw error
-      },
-    ))
-  return { get, now: () => loaded }
-}
+import type { CredentialFacility } from './credentials'
+import type { AudioPlayer, MediaFacility, Recorder } from './media'
+import { loadOnUse } from './loadOnUse'
 
 export function credentialsOnUse(): CredentialFacility {
   const { get } = loadOnUse(() => import('./credentials').then((module) => module.browserCredentials()))

@@ -1,8 +1,9 @@
+import type { RoutePath } from '@/core/routes'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { openPhone, type Phone } from '@phone/index'
 import NotFound from '@/app/NotFound.vue'
-import { route } from '@/app/route'
+import { route } from '@/core/route'
 import {
   configurePages,
   definePage,
@@ -86,7 +87,7 @@ describe('page life events', () => {
   })
 
   it('delivers the query decoded, so "&" and "=" in a value never add a field', async () => {
-    await phone.push(route('/pages/a/two', { name: 'A&B=C 厂', id: 7 }))
+    await phone.push(route('/pages/a/two' as RoutePath, { name: 'A&B=C 厂', id: 7 }))
     expect(phone.data().query).toEqual({ name: 'A&B=C 厂', id: '7' })
   })
 

@@ -12,7 +12,7 @@ import {
   type InjectionKey,
   type Ref,
 } from 'vue'
-import { loadOnUse } from './onUse'
+import { loadOnUse } from './loadOnUse'
 
 export type Query = Record<string, string>
 

@@ -1,7 +1,7 @@
 // Toasts, modals, the loading indicator and action sheets, drawn with Vant. Their code loads on
 // first use or once the first screen is idle, so it is no part of the app's start.
 import type { vantFeedback } from './lazy/feedback'
-import { loadOnUse } from './onUse'
+import { loadOnUse } from './loadOnUse'
 
 export interface ToastOptions {
   title: string

@@ -1,7 +1,7 @@
 // The local store: the held login, the loading flag and the load-failure panel flag.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { storageKeys } from '@/app/storageKeys'
+import { storageKeys } from '@/core/storageKeys'
 
 /** The login record a login answer gives (storage and store `userInfo`). */
 export interface LoginState {

@@ -11,7 +11,7 @@ import NotFound from '@/app/NotFound.vue'
 import AppRoot from '@/app/App.vue'
 import { installGlobals } from '@/app/globals'
 import { startApp } from '@/app/startup'
-import { systemBar } from '@/app/system'
+import { systemBar } from '@/core/system'
 import { FakeServer, type Answer } from './server'
 import {
   fakeCredentials,

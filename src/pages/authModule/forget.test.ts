@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, type Phone } from '@phone/index'
-import { route } from '@/app/route'
+import { route } from '@/core/route'
 import { $base } from '@/config/baseUrl'
 
 const FORGET = '/pages/authModule/forget'

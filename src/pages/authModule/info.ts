@@ -1,5 +1,6 @@
 // The settings hub's rows: their groups, texts, when they show and where they lead.
-import { route } from '@/app/route'
+import type { RouteUrl } from '@/core/routes'
+import { route } from '@/core/route'
 
 export interface InfoRow {
   type: string
@@ -8,7 +9,7 @@ export interface InfoRow {
   icon: string
 }
 
-export const ROUTES: Record<string, string> = {
+export const ROUTES: Record<string, RouteUrl> = {
   myErCode: '/pages/authModule/myErCode',
   '4': '/packageA/pages/redeemModule/integral',
   '55': '/packageA/pages/personalCenterModule/home',

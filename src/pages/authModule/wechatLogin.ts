@@ -1,15 +1,15 @@
 // The login page's WeChat way in: WeChat vouches for the user, the common platform tells which
 // accounts are bound to that identity, and wx-login turns the chosen number into a login.
 import { authApi, type BoundCustomer } from '@/api/auth'
-import { $appApi } from '@/app/appApi'
-import { NO_LOGIN_TOKEN } from '@/app/login'
-import { storageKeys } from '@/app/storageKeys'
+import { $appApi } from '@/plugins/appApi'
+import { NO_LOGIN_TOKEN, signIn } from '@/store/session'
 import { failureText, UNREADABLE_ANSWER } from '@/config/requestConfig'
 import { platform, WECHAT_UNAVAILABLE } from '@/platform'
-import { $store } from '@/store'
 import { $util } from '@/plugins/util'
 
-export const INDEX_ROUTE = '/pages/indexModule/index'
+import { INDEX_ROUTE } from '@/core/routes'
+
+export { INDEX_ROUTE }
 
 /** The login page fields this flow reads and writes. */
 export interface WechatLoginState {
@@ -65,13 +65,10 @@ export function useWechatLogin(page: WechatLoginState, dialogs: { bind: () => Di
         avatarUrl: page.avatarUrl,
         code: page.wxCode,
       })
-      if (!answer || typeof answer.access_token !== 'string' || !answer.access_token) {
+      if (!signIn(answer, 'wechat')) {
         toast(NO_LOGIN_TOKEN)
         return false
       }
-      storageKeys.is_logout.remove()
-      storageKeys.access_token.set(answer.access_token)
-      $store.commit('setUserInfo', answer)
       await $appApi.reLaunch(INDEX_ROUTE)
       return true
     } catch {

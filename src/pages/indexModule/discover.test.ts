@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closePhone, openPhone, reply, type Phone } from '@phone/index'
-import { route } from '@/app/route'
+import { route } from '@/core/route'
 import { $store } from '@/store'
 import { WECHAT_UNAVAILABLE } from '@/platform'
 import type { RelatedMiniProgram } from '@/api/discover'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, type Phone } from '@phone/index'
-import { route } from '@/app/route'
+import { route } from '@/core/route'
 import { DASHBOARD, INDEX, member } from './homeDashboards'
 
 const OTHER = '/pages/equipmentModule/selectWorkingTime'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fixture, openPhone, reply, type Call, type Phone } from '@phone/index'
-import { route } from '@/app/route'
+import { route } from '@/core/route'
 import type { MachineListAnswer } from '@/api/equipment'
 import ledgerSecond from '../../../fixtures/pages/main/factory_v1/token/my-machine-list.2.json'
 import accessSecond from '../../../fixtures/pages/main/factory_v1/token/machine-historical-access-record-list.2.json'

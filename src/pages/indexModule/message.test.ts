@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closePhone, openPhone, reply, type Phone } from '@phone/index'
 import type { Reply } from '@phone/server'
-import { route } from '@/app/route'
+import { route } from '@/core/route'
 import type { AssistAnswer, AssistGroupItem } from '@/api/message'
 
 const INFORM = 'factory_v1/token/message-center-inform'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fixture, openPhone, reply, type Call, type Phone } from '@phone/index'
-import { route } from '@/app/route'
+import { route } from '@/core/route'
 import type { MyQuestionListAnswer, RepairQuestionItem } from '@/api/order'
 import secondPage from '../../../fixtures/pages/main/factory_v1/token/my-question-list.2.json'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closePhone, fixture, openPhone, reply, type Phone } from '@phone/index'
 import type { Reply } from '@phone/server'
-import { route } from '@/app/route'
+import { route } from '@/core/route'
 import type { MyMessage, MyMessageAnswer } from '@/api/message'
 import secondPage from '../../../fixtures/pages/main/factory_v1/token/my-message-list.2.json'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, fixture, type Call } from '@phone/index'
-import { route, type QueryValue } from '@/app/route'
+import { route, type QueryValue } from '@/core/route'
 import type { Department, DepartmentListAnswer } from '@/api/department'
 
 const PAGE = '/packageA/pages/departmentModule/department'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, type Phone } from '@phone/index'
-import { route } from '@/app/route'
+import { route } from '@/core/route'
 import type { DepartmentMachineItem } from '@/api/department'
 
 const LIST_PAGE = '/packageA/pages/departmentModule/department'

@@ -1,5 +1,5 @@
 // Rules of the department page that do not need the screen.
-import { asRecord } from '@/app/storageKeys'
+import { asRecord } from '@/core/storageKeys'
 import type { Department, DepartmentTransferType } from '@/api/department'
 
 export type DepartmentMode = 'manage' | 'pick' | 'transfer'

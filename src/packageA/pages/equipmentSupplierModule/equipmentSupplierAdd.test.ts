@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, type Phone } from '@phone/index'
-import { route } from '@/app/route'
+import { route } from '@/core/route'
 
 const LIST_PAGE = '/packageA/pages/equipmentSupplierModule/equipmentSupplierList'
 const INFO_PAGE = '/packageA/pages/equipmentSupplierModule/equipmentSupplierInfo'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, fixture, type Phone } from '@phone/index'
-import { route } from '@/app/route'
+import { route } from '@/core/route'
 import type { Supplier } from '@/api/supplier'
 
 const LIST_PAGE = '/packageA/pages/equipmentSupplierModule/equipmentSupplierList'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fixture, openPhone, reply, type Phone } from '@phone/index'
-import { route } from '@/app/route'
+import { route } from '@/core/route'
 import type { FactoryTempInfo } from '@/api/factory'
 
 const FORM = '/packageA/pages/factoryModule/createFactory'

@@ -1,13 +1,14 @@
 // The department picker's hand-back, taken once: the record is removed as it is read, so a
 // stale choice can never override the department the server gives later.
-import { storageKeys } from '@/app/storageKeys'
-import { route } from '@/app/route'
-import { $appApi } from '@/app/appApi'
+import type { RouteUrl } from '@/core/routes'
+import { storageKeys } from '@/core/storageKeys'
+import { route } from '@/core/route'
+import { $appApi } from '@/plugins/appApi'
 import { onLoad, onShow } from '@/platform/page'
 
 export const DEPARTMENT_PICKER = '/packageA/pages/departmentModule/department'
 
-export function departmentPickerRoute(): string {
+export function departmentPickerRoute(): RouteUrl {
   return route(DEPARTMENT_PICKER, { is_select: 1 })
 }
 

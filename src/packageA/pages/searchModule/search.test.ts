@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, type Phone } from '@phone/index'
-import { route } from '@/app/route'
+import { route } from '@/core/route'
 
 const SEARCH = '/packageA/pages/searchModule/search'
 const MACHINE_LIST = 'factory_v1/default/customer-machine-search-history-list'

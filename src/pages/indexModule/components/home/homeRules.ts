@@ -1,9 +1,11 @@
 // The home tab's rules: what each entry does for whom, how an inspection may start, and how a
 // dashboard answer is read.
-import { route } from '@/app/route'
+import { LOGIN_ROUTE as LOGIN, type RouteUrl } from '@/core/routes'
+
+export { LOGIN }
+import { route } from '@/core/route'
 import type { CustomerProfile, FactoryLayout, HomeDashboard, InspectionStartMode, TodayInspectionItem } from '@/api/home'
 
-export const LOGIN = '/pages/authModule/login'
 export const PLEASE_LOGIN = '请先登录!'
 export const VERSION_TEXT = '2.3.1'
 
@@ -13,11 +15,11 @@ export interface Who {
   company: boolean
 }
 
-export type EntryOutcome = { open: string } | { warn: string } | undefined
+export type EntryOutcome = { open: RouteUrl } | { warn: string } | undefined
 
 /** What a tap on an entry does; entries with dialogs, scanners or guards of their own are not here. */
 export function entryOutcome(type: string | undefined, who: Who, item: { id?: string; status?: string } = {}): EntryOutcome {
-  const loggedIn = (open: string): EntryOutcome => (who.logged ? { open } : { warn: PLEASE_LOGIN })
+  const loggedIn = (open: RouteUrl): EntryOutcome => (who.logged ? { open } : { warn: PLEASE_LOGIN })
   switch (type) {
     case 'setting':
       return { open: who.logged ? '/pages/authModule/info' : LOGIN }

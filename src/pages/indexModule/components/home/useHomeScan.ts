@@ -1,7 +1,7 @@
 // The home tab's scanner entries: the back-office login or a machine's workbench ("扫一扫"), a
 // machine's repair order ("厂内维修"), and the inspection start by maintenance code or QR code.
-import { $appApi } from '@/app/appApi'
-import { route } from '@/app/route'
+import { $appApi } from '@/plugins/appApi'
+import { route } from '@/core/route'
 import { homeApi } from '@/api/home'
 import { inspectionApi, type InspectionStart } from '@/api/inspection'
 import { AccessType, equipmentApi } from '@/api/equipment'

@@ -7,11 +7,12 @@ import { mainRoot } from '@/config/hosts'
 import { NETWORK_TIMEOUT } from '@/platform/send'
 import { sendAhead, type AheadRequest } from '@/platform/ahead'
 import type { StorageFacility } from '@/platform/storage'
+import { LOGIN_KEY, tokenOf } from '@/core/loginRecord'
 
 export const DASHBOARD_PATH = 'factory_v1/default/index'
 
 export function dashboardAhead(storage: Pick<StorageFacility, 'get'>): AheadRequest {
-  const token = storage.get<{ access_token?: string }>('userInfo')?.access_token
+  const token = tokenOf(storage.get(LOGIN_KEY))
   const query = token ? `?access-token=${encodeURIComponent(token)}` : ''
   return { url: mainRoot + DASHBOARD_PATH + query, method: 'POST', body: '', header: { 'Content-Type': 'application/x-www-form-urlencoded' } }
 }

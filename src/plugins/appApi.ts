@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import * as pages from '@/platform/page'
 import { getLocation } from '@/config/utils'
+import type { RouteUrl } from '@/core/routes'
 
 function backCount(count?: number | { delta?: number }): number {
   if (typeof count === 'number') return count > 0 ? count : 1
@@ -9,11 +10,11 @@ function backCount(count?: number | { delta?: number }): number {
 }
 
 export const $appApi = {
-  navigateTo: (url: string) => pages.navigateTo(url),
+  navigateTo: (url: RouteUrl) => pages.navigateTo(url),
   navigateBack: (count?: number | { delta?: number }) => pages.navigateBack(backCount(count)),
-  reLaunch: (url: string) => pages.reLaunch(url),
-  redirectTo: (url: string) => pages.redirectTo(url),
-  switchTab: (url: string) => pages.switchTab(url),
+  reLaunch: (url: RouteUrl) => pages.reLaunch(url),
+  redirectTo: (url: RouteUrl) => pages.redirectTo(url),
+  switchTab: (url: RouteUrl) => pages.switchTab(url),
   showLoading: (title?: string) => platform.ui.showLoading(title),
   hideLoading: () => platform.ui.hideLoading(),
   chooseImage: (count = 9, sizeType = ['compressed'], sourceType = ['album', 'camera']) =>

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { fields, flag, id, list, num, optionalList, readAction, text, unreadable } from './read'
+
+const refused = unreadable()
+
+describe('field readers', () => {
+  it.each([
+    ['num', () => num('12'), 12],
+    ['num of a number', () => num(3.5), 3.5],
+    ['num absent', () => num(undefined, 7), 7],
+    ['num empty text', () => num(''), 0],
+    ['text of a number', () => text(8), '8'],
+    ['text null', () => text(null, '--'), '--'],
+    ['id as text', () => id('a1'), 'a1'],
+    ['flag "0"', () => flag('0'), false],
+    ['flag 1', () => flag(1), true],
+    ['optionalList null', () => optionalList(null, num), []],
+    ['list of texts of numbers', () => list(['1', 2], num), [1, 2]],
+    ['action as bare text', () => readAction('ok'), { message: 'ok' }],
+  ])('%s', (_name, read, value) => {
+    expect(read()).toEqual(value)
+  })
+
+  it.each([
+    ['num of words', () => num('abc')],
+    ['num of a record', () => num({})],
+    ['text of a record', () => text({ x: 1 })],
+    ['id empty', () => id('')],
+    ['fields of a list', () => fields([{ x: 1 }])],
+    ['fields of text', () => fields('ok')],
+    ['list of a record', () => list({ list: [] }, num)],
+    ['optionalList of text', () => optionalList('x', num)],
+    ['action of a list', () => readAction([1])],
+  ])('%s is refused as an unreadable answer', (_name, read) => {
+    expect(read).toThrow()
+    try {
+      read()
+    } catch (error) {
+      expect(error).toEqual(refused)
+    }
+  })
+})

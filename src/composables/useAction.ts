@@ -1,0 +1,52 @@
+// One send of an action at a time: a tap while it runs does nothing, a failure goes to the screen's
+// message bar and unlocks, and a success that leaves the page (`leave`) keeps it locked until the
+// page has gone, so a tap during the success message sends nothing twice.
+import { ref, type Ref } from 'vue'
+import { usePage } from '@/platform/page'
+import { useScreenTips, type ScreenTips } from './useScreenTips'
+
+export interface ActionContext {
+  /** runs `go` (a navigation away) after `ms`, at once for 0; the action stays locked meanwhile */
+  leave(ms: number, go: () => unknown): void
+}
+
+export interface ActionOptions {
+  /** a page record whose `submiting` flag mirrors the lock, where the Part names that flag */
+  flag?: { submiting: boolean }
+  tips?: ScreenTips
+  /** instead of the message bar */
+  fail?: (error: unknown) => void
+}
+
+export type Action<A extends unknown[]> = ((...args: A) => Promise<void>) & { readonly busy: Ref<boolean> }
+
+export function useAction<A extends unknown[]>(work: (context: ActionContext, ...args: A) => Promise<unknown> | unknown, options: ActionOptions = {}): Action<A> {
+  const page = usePage()
+  const tips = options.tips ?? useScreenTips()
+  const busy = ref(false)
+  const lock = (on: boolean) => {
+    busy.value = on
+    if (options.flag) options.flag.submiting = on
+  }
+  const run = async (...args: A) => {
+    if (busy.value || options.flag?.submiting) return
+    lock(true)
+    let leaving = false
+    const context: ActionContext = {
+      leave(ms, go) {
+        leaving = true
+        if (ms > 0) page.later(ms, () => void go())
+        else void go()
+      },
+    }
+    try {
+      await work(context, ...args)
+    } catch (error) {
+      leaving = false
+      ;(options.fail ?? tips.fail)(error)
+    } finally {
+      if (!leaving) lock(false)
+    }
+  }
+  return Object.assign(run, { busy })
+}

@@ -1,0 +1,61 @@
+// The screen's top message bar, reached from its script and from any piece inside it. The screen
+// (or the index screen for its tabs) asks for it first and so provides it; the bar that the screen
+// draws (in ScreenHead, or a TopTips of its own) attaches itself when it mounts.
+import { getCurrentInstance, inject, provide, type InjectionKey } from 'vue'
+import { failureText } from '@/config/requestConfig'
+
+export type TipsKind = 'error' | 'warning' | 'success' | undefined
+
+export interface TipsBar {
+  showTopTips(text: string, kind?: TipsKind): void
+}
+
+export interface ScreenTips {
+  show(text: string, kind?: TipsKind): void
+  /** a failed call's text (never an empty bar), with the kind "error" */
+  fail(error: unknown, fallback?: string): void
+}
+
+interface TipsHolder extends ScreenTips {
+  attach(bar: TipsBar): () => void
+}
+
+const TIPS: InjectionKey<TipsHolder> = Symbol('screen tips')
+
+function createHolder(): TipsHolder {
+  let bar: TipsBar | undefined
+  // what is shown before the bar has mounted (a load failing during set-up) waits for it
+  let pending: [string, TipsKind] | undefined
+  const show = (text: string, kind?: TipsKind) => {
+    if (bar) bar.showTopTips(text, kind)
+    else pending = [text, kind]
+  }
+  return {
+    show,
+    fail: (error, fallback) => show(failureText(error, fallback), 'error'),
+    attach(next) {
+      bar = next
+      if (pending) {
+        next.showTopTips(...pending)
+        pending = undefined
+      }
+      return () => {
+        if (bar === next) bar = undefined
+      }
+    },
+  }
+}
+
+/** The screen's message bar: the one its screen provides, or a new one this component provides. */
+export function useScreenTips(): ScreenTips {
+  const outer = getCurrentInstance() ? inject(TIPS, undefined) : undefined
+  if (outer) return outer
+  const holder = createHolder()
+  provide(TIPS, holder)
+  return holder
+}
+
+/** For the bar itself: attaches it to the screen's tips, when the screen asked for them. */
+export function attachTipsBar(bar: TipsBar): (() => void) | undefined {
+  return inject(TIPS, undefined)?.attach(bar)
+}
