@@ -1,12 +1,12 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { rpxPlugin } from './build/rpx'
-import { chunkGroups } from './build/chunks'
-import { staticFolder } from './build/staticFolder'
-import { vantStyles } from './build/vantStyles'
-import { headScript } from './build/headScript'
-import { compileHints } from './build/compileHints'
+import { rpxPlugin } from './build/rpx.ts'
+import { chunkGroups } from './build/chunks.ts'
+import { staticFolder } from './build/staticFolder.ts'
+import { vantStyles } from './build/vantStyles.ts'
+import { headScript } from './build/headScript.ts'
+import { compileHints } from './build/compileHints.ts'
 
 export default defineConfig({
   base: './',

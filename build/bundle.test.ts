@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { build } from 'vite'
+import { build, createLogger, loadConfigFromFile } from 'vite'
 import { startFiles, weigh } from './manifest'
 import { COMPILE_HINT } from './compileHints'
 
@@ -61,5 +61,15 @@ describe('the page head', () => {
     expect(code).toContain('access-token=')
     // one classic script of its own: nothing for it to import
     expect(code).not.toMatch(/\bimport\s*[({"'`]|\bexport\s/)
+  })
+})
+
+describe('the build settings', () => {
+  it('load with no warning, so a future native loader takes them as they are', async () => {
+    const warnings: string[] = []
+    const logger = { ...createLogger('silent'), warn: (text: string) => void warnings.push(text), warnOnce: (text: string) => void warnings.push(text) }
+    const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, 'vite.config.ts', undefined, 'warn', logger)
+    expect(loaded?.config.build?.manifest).toBe(true)
+    expect(warnings).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { isStartModule } from './chunks'
+import { isStartModule } from './chunks.ts'
 
 // Imports from 'vant' bring their component's style with them, so a screen pays only for the
 // Vant controls it uses (the whole Vant style sheet is 52 KB gzip).
