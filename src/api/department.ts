@@ -1,8 +1,8 @@
 // Departments of the current factory: the one department list every list and filter sends,
 // adding, renaming, deleting, a department's detail, and the moves between departments.
 import { $http } from '@/config/requestConfig'
-import { listOf, type ActionAnswer } from './answers'
-import { fields, flag, id, list, text } from './read'
+import { listOf } from './answers'
+import { fields, flag, id, list, num, readAction, text, type Reader } from './read'
 
 /** One department of the current factory; id 0 is the built-in no-department entry. */
 export interface Department {
@@ -45,31 +45,54 @@ export type DepartmentListQuery =
   | Record<string, never>
 
 export interface DepartmentHeader {
-  /** the department itself; its `name` is shown */
-  list: Department
+  /** the department itself; only its `name` is shown */
+  list: { name: string }
   machine_count: number
   customer_count: number
   /** the department may be deleted at once */
   is_delete: boolean
 }
 
+export function readDepartmentHeader(data: unknown): DepartmentHeader {
+  const answer = fields(data)
+  return {
+    list: { name: text(fields(answer.list).name) },
+    machine_count: num(answer.machine_count),
+    customer_count: num(answer.customer_count),
+    is_delete: flag(answer.is_delete),
+  }
+}
+
 export interface DepartmentMachineItem {
   /** the machine's id, used for the transfer */
-  id: number
+  id: number | string
   name: string
   machine_model: string
   /** the maintenance code */
   korvi_no: string
-  checked?: boolean
+}
+
+export function readDepartmentMachine(data: unknown): DepartmentMachineItem {
+  const row = fields(data)
+  return { id: id(row.id), name: text(row.name), machine_model: text(row.machine_model), korvi_no: text(row.korvi_no) }
 }
 
 export interface DepartmentMemberItem {
   /** the member's user id, used for the transfer */
-  customer_id: number
+  customer_id: number | string
   name: string
   phone: string
-  checked?: boolean
 }
+
+export function readDepartmentMember(data: unknown): DepartmentMemberItem {
+  const row = fields(data)
+  return { customer_id: id(row.customer_id), name: text(row.name), phone: text(row.phone) }
+}
+
+/** The rows of a detail tab, sent in `list`. */
+const rowsOf =
+  <T>(row: Reader<T>) =>
+  (data: unknown): { list: T[] } => ({ list: list(fields(data).list, row) })
 
 /** The transfer modes of the department page. */
 export type DepartmentTransferType = 'customer' | 'machine' | 'all'
@@ -87,18 +110,18 @@ export function departmentsOf(answer: unknown): Department[] {
 
 export const departmentApi = {
   list: (data: DepartmentListQuery = {}) => $http.post('factory_v1/token/department-list', data).then(readDepartmentList),
-  add: (data: { name: string }) => $http.post<ActionAnswer>('factory_v1/token/department-add', data),
-  update: (data: { name: string; id: number | string }) => $http.post<ActionAnswer>('factory_v1/token/department-update', data),
-  delete: (data: { id: number | string }) => $http.post<ActionAnswer>('factory_v1/token/department-delete', data),
-  infoBefore: (data: { department_id: number | string }) => $http.post<DepartmentHeader>('factory_v1/token/department-info-before', data),
+  add: (data: { name: string }) => $http.post('factory_v1/token/department-add', data).then(readAction),
+  update: (data: { name: string; id: number | string }) => $http.post('factory_v1/token/department-update', data).then(readAction),
+  delete: (data: { id: number | string }) => $http.post('factory_v1/token/department-delete', data).then(readAction),
+  infoBefore: (data: { department_id: number | string }) => $http.post('factory_v1/token/department-info-before', data).then(readDepartmentHeader),
   infoMachine: (data: { department_id: number | string }) =>
-    $http.post<{ list: DepartmentMachineItem[] }>('factory_v1/token/department-info-machine', data),
+    $http.post('factory_v1/token/department-info-machine', data).then(rowsOf(readDepartmentMachine)),
   infoCustomer: (data: { department_id: number | string }) =>
-    $http.post<{ list: DepartmentMemberItem[] }>('factory_v1/token/department-info-customer', data),
+    $http.post('factory_v1/token/department-info-customer', data).then(rowsOf(readDepartmentMember)),
   transferCustomer: (data: { customer_ids: string; department_id: number | string }) =>
-    $http.post<ActionAnswer>('factory_v1/token/department-transfer-customer', data),
+    $http.post('factory_v1/token/department-transfer-customer', data).then(readAction),
   transferMachine: (data: { machine_ids: string; department_id: number | string }) =>
-    $http.post<ActionAnswer>('factory_v1/token/department-transfer-machine', data),
+    $http.post('factory_v1/token/department-transfer-machine', data).then(readAction),
   transfer: (data: { old_department_id: number | string; new_department_id: number | string }) =>
-    $http.post<ActionAnswer>('factory_v1/token/department-transfer', data),
+    $http.post('factory_v1/token/department-transfer', data).then(readAction),
 }

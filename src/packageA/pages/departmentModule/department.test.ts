@@ -105,6 +105,20 @@ describe('department page modes', () => {
     // the rows of the earlier answer stay
     expect(rowsShown(phone)).toHaveLength(4)
   })
+
+  it.each([[[{ x: 1 }]], ['ok'], [{ list: { id: 1, name: '生产部' }, isAdmin: true }]])(
+    'a list answered as %j says it cannot be read and keeps the rows and 添加部门',
+    async (malformed) => {
+      const phone = await openPhone({ storage: login })
+      await phone.open(PAGE)
+      await phone.push(route('/packageA/pages/departmentModule/departmentInfo', { id: 2, isAdmin: 'true' }))
+      phone.server.answer(LIST, reply.ok(malformed))
+      await phone.back()
+      expect(phone.topTips()).toEqual({ text: '【请求异常】服务器返回的数据无法识别', kind: 'error' })
+      expect(rowsShown(phone)).toEqual(['未分配部门', '生产部', '设备部', '质检部'])
+      expect(phone.sees('添加部门')).toBe(true)
+    },
+  )
 })
 
 describe('department picker hand-back', () => {

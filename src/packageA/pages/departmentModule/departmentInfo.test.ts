@@ -129,7 +129,7 @@ describe('department detail selection and transfer', () => {
       [HEADER]: () => header({ machine_count: machines.length }),
       'factory_v1/token/department-transfer-machine': (call: { data: Record<string, string> }) => {
         const moving = call.data.machine_ids.split(',').map(Number)
-        machines = machines.filter((m) => !moving.includes(m.id))
+        machines = machines.filter((m) => !moving.includes(Number(m.id)))
         return { message: '转移成功' }
       },
     })

@@ -6,7 +6,7 @@ export type DepartmentTab = 'A' | 'B'
 
 export type DepartmentRow = (DepartmentMachineItem | DepartmentMemberItem) & { checked: boolean }
 
-export function transferIdOf(row: DepartmentMachineItem | DepartmentMemberItem, tab: DepartmentTab): number {
+export function transferIdOf(row: DepartmentMachineItem | DepartmentMemberItem, tab: DepartmentTab): number | string {
   return tab === 'A' ? (row as DepartmentMachineItem).id : (row as DepartmentMemberItem).customer_id
 }
 
