@@ -273,8 +273,8 @@ describe('static files', () => {
     ['/', 200, 'text/html; charset=utf-8'],
     ['/index.html', 200, 'text/html; charset=utf-8'],
     ['/assets/app.js', 200, 'text/javascript; charset=utf-8'],
-    ['/common/agreement/xieyi.html', 200, 'text/html; charset=utf-8'],
-    ['/common/agreement/yinsi.html', 200, 'text/html; charset=utf-8'],
+    ['/common/html/files/pxlo_yhxy.html', 200, 'text/html; charset=utf-8'],
+    ['/common/html/files/pxlo_yszc.html', 200, 'text/html; charset=utf-8'],
     ['/common/uploads/public/server/torvik_assets/images/login-1.png', 200, 'image/png'],
     ['/common/uploads/public/server/torvik_assets//images/start_img.svg', 200, 'image/svg+xml'],
   ])('serves %s', async (path, status, type) => {

@@ -4,8 +4,8 @@ import { $base } from '@/config/baseUrl'
 
 describe('agreement pages', () => {
   it.each([
-    ['《服务协议》', '/pages/authModule/xieyi', 'agreement/xieyi.html'],
-    ['《隐私政策》', '/pages/authModule/yinsi', 'agreement/yinsi.html'],
+    ['《服务协议》', '/pages/authModule/xieyi', 'html/files/pxlo_yhxy.html'],
+    ['《隐私政策》', '/pages/authModule/yinsi', 'html/files/pxlo_yszc.html'],
   ])('%s opens %s: the common platform document in a sandboxed full-screen frame', async (link, route, path) => {
     const phone = await openPhone()
     await phone.open('/pages/authModule/login')
