@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { openPhone } from '@phone/index'
 import { $store } from '@/store'
@@ -60,5 +61,23 @@ describe('the first screen', () => {
     const phone = await openPhone({ launch: true, initialRoute })
     expect(phone.stack()).toEqual(stack)
     expect(getCurrentPages()[0].options).toEqual(query)
+  })
+})
+
+describe('the addresses the README gives', () => {
+  const addresses = [...readFileSync('README.md', 'utf8').matchAll(/`(http:\/\/127\.0\.0\.1:8080\/#\/[^`]+)`/g)].map((m) => m[1])
+
+  it('are there, one for a screen above the index screen and one for a tab', () => {
+    expect(addresses.some((a) => a.includes('#/pages/indexModule/index?'))).toBe(true)
+    expect(addresses.some((a) => !a.includes('#/pages/indexModule/index'))).toBe(true)
+  })
+
+  it.each(addresses)('%s opens that screen with that query', async (address) => {
+    // what the browser hands the app: the hash, percent-encoded
+    const route = new URL(address).hash.slice(1)
+    const [path, query] = decodeURIComponent(route).split('?')
+    const phone = await openPhone({ launch: true, initialRoute: route })
+    expect(phone.stack()).toEqual(path === '/pages/indexModule/index' ? [path] : ['/pages/indexModule/index', path])
+    expect(getCurrentPages().at(-1)!.options).toEqual(Object.fromEntries(new URLSearchParams(query)))
   })
 })
