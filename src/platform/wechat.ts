@@ -1,6 +1,9 @@
 // WeChat's open platform (login, sharing, mini-programs). A web build has no WeChat SDK:
-// every call says so plainly, and the screens show that text.
+// every call says so plainly, in the words of what was asked, and the screens show that text.
 export const WECHAT_UNAVAILABLE = '当前版本不支持微信，请使用手机号登录'
+export const MINI_PROGRAM_UNAVAILABLE = '当前版本不支持打开小程序'
+export const OFFICIAL_ACCOUNT_UNAVAILABLE = '当前版本不支持打开公众号'
+export const SHARE_UNAVAILABLE = '当前版本不支持微信分享'
 
 export interface WechatProfile {
   nickName: string
@@ -18,10 +21,17 @@ export interface WechatFacility {
   share(options: { title: string; summary?: string; href?: string; imageUrl?: string; miniProgram?: { id: string; path: string; webUrl?: string } }): Promise<void>
 }
 
-const refuse = async (): Promise<never> => {
-  throw { errMsg: WECHAT_UNAVAILABLE }
+const refuse = (errMsg: string) => async (): Promise<never> => {
+  throw { errMsg }
 }
 
 export function browserWechat(): WechatFacility {
-  return { available: false, login: refuse, getUserProfile: refuse, launchMiniProgram: refuse, openOfficialAccount: refuse, share: refuse }
+  return {
+    available: false,
+    login: refuse(WECHAT_UNAVAILABLE),
+    getUserProfile: refuse(WECHAT_UNAVAILABLE),
+    launchMiniProgram: refuse(MINI_PROGRAM_UNAVAILABLE),
+    openOfficialAccount: refuse(OFFICIAL_ACCOUNT_UNAVAILABLE),
+    share: refuse(SHARE_UNAVAILABLE),
+  }
 }

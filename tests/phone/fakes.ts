@@ -25,7 +25,8 @@ import type {
   WechatFacility,
   WechatProfile,
 } from '@/platform'
-import { APP_VERSION, WECHAT_UNAVAILABLE, MAP_UNAVAILABLE } from '@/platform'
+import { APP_VERSION, MAP_UNAVAILABLE } from '@/platform'
+import { browserWechat } from '@/platform/wechat'
 import type { FakeServer } from './server'
 
 export function fakeStorage(seed: Record<string, unknown> = {}): StorageFacility & { dump(): Record<string, string> } {
@@ -292,33 +293,37 @@ export function fakeWechat() {
     code: 'wx-code-1',
     profile: { nickName: '微信用户', avatarUrl: 'https://example.invalid/avatar.png', unionid: 'wx-union-1' } as WechatProfile,
     launched: [] as Array<{ appId: string; path?: string }>,
+    shared: [] as Array<Parameters<WechatFacility['share']>[0]>,
     refuse: undefined as string | undefined,
   }
-  const refuse = () => {
-    throw { errMsg: state.refuse ?? WECHAT_UNAVAILABLE }
-  }
+  // without WeChat each call refuses in the words of the browser layer
+  const unavailable = browserWechat()
   const wechat: WechatFacility = {
     get available() {
       return state.available
     },
     async login() {
-      if (!state.available || state.refuse) refuse()
+      if (!state.available) return unavailable.login()
+      if (state.refuse) throw { errMsg: state.refuse }
       return { code: state.code }
     },
     async getUserProfile() {
-      if (!state.available || state.refuse) refuse()
+      if (!state.available) return unavailable.getUserProfile()
+      if (state.refuse) throw { errMsg: state.refuse }
       return { ...state.profile }
     },
     async launchMiniProgram(options) {
-      if (!state.available) refuse()
+      if (!state.available) return unavailable.launchMiniProgram(options)
       state.launched.push(options)
     },
     async openOfficialAccount(options) {
-      if (!state.available) refuse()
+      if (!state.available) return unavailable.openOfficialAccount(options)
       state.launched.push({ appId: options.username, path: options.path })
     },
-    async share() {
-      if (!state.available) refuse()
+    async share(options) {
+      if (!state.available) return unavailable.share(options)
+      if (state.refuse) throw { errMsg: state.refuse }
+      state.shared.push(options)
     },
   }
   return { wechat, state }

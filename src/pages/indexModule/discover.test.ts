@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { closePhone, openPhone, reply, type Phone } from '@phone/index'
 import { route } from '@/core/route'
 import { $store } from '@/store'
-import { WECHAT_UNAVAILABLE } from '@/platform'
+import { MINI_PROGRAM_UNAVAILABLE } from '@/platform'
 import type { RelatedMiniProgram } from '@/api/discover'
 
 const DISCOVER = 'advertising_v1/default/index'
@@ -69,10 +69,11 @@ describe('discover tab', () => {
       expect(phone.toasts()).toEqual([])
     })
 
-    it('"0" without WeChat in this build says so', async () => {
+    it('"0" without WeChat in this build says that mini-programs are not available, not how to log in', async () => {
       await openTab({ answers })
       await phone.tap('小程序1')
-      expect(phone.toasts()).toEqual([WECHAT_UNAVAILABLE])
+      expect(MINI_PROGRAM_UNAVAILABLE).toBe('当前版本不支持打开小程序')
+      expect(phone.toasts()).toEqual([MINI_PROGRAM_UNAVAILABLE])
       expect(phone.route()).toBe('/pages/indexModule/index')
     })
 
