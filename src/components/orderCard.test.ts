@@ -1,38 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { RepairQuestionItem } from '@/api/order'
+import { bareOrder } from '@phone/builders/order'
 import { badges, contentText, cornerMark, titleLine } from './orderCard'
 
-function order(fields: Partial<RepairQuestionItem> = {}): RepairQuestionItem {
-  return {
-    id: 1,
-    question_no: 'FW1',
-    grade: '',
-    grade_text: 'A级',
-    type: '',
-    type_text: '维修',
-    entrust_text: '厂内',
-    nature: '',
-    status: '',
-    status_text: '状态文字',
-    is_receive: 0,
-    create_source_text: '',
-    remid_count: 0,
-    scheme_id: 0,
-    category: '',
-    content: '',
-    question_audio: { audio: '', audio_content: '' },
-    is_video: 0,
-    is_img: 0,
-    created_by: '王建国',
-    phone: '13800000001',
-    company_name: '星河精密机械厂',
-    created_at: '2026-12-28 09:12',
-    machine: { name: '数控车床', korvi_no: 'KV1', department: '生产部' },
-    ...fields,
-  }
-}
-
-const looks = (fields: Partial<RepairQuestionItem>) => badges(order(fields)).map((b) => `${b.text}:${b.look}`)
+const looks = (fields: Partial<RepairQuestionItem>) => badges(bareOrder(fields)).map((b) => `${b.text}:${b.look}`)
 
 describe('order card: status badge', () => {
   it.each([
@@ -50,7 +21,7 @@ describe('order card: status badge', () => {
     [8, 0, 'outline-teal'],
     ['', 0, undefined],
   ])('status %j with is_receive %j: %s', (status, is_receive, look) => {
-    expect(badges(order({ status, is_receive })).map((b) => b.look)).toEqual(look ? [look] : [])
+    expect(badges(bareOrder({ status, is_receive })).map((b) => b.look)).toEqual(look ? [look] : [])
   })
 })
 
@@ -92,7 +63,7 @@ describe('order card: content block', () => {
       text: '换油油温高',
     },
   ])('$name', ({ fields, text }) => {
-    expect(contentText(order(fields as Partial<RepairQuestionItem>))).toBe(text)
+    expect(contentText(bareOrder(fields as Partial<RepairQuestionItem>))).toBe(text)
   })
 })
 
@@ -104,6 +75,6 @@ describe('order card: corner mark and title by kind', () => {
     { kind: undefined, mark: '', title: '数控车床' },
   ] as const)('$kind', ({ kind, mark, title }) => {
     expect(cornerMark(kind)).toBe(mark)
-    expect(titleLine(order(), kind)).toBe(title)
+    expect(titleLine(bareOrder({ machine: { name: '数控车床', korvi_no: 'KV1', department: '生产部' } }), kind)).toBe(title)
   })
 })

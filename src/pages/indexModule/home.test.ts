@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fixture, openPhone, reply, type Phone, type PhoneOptions } from '@phone/index'
 import type { HomeDashboard } from '@/api/home'
-import { COUNTERS, DASHBOARD, INDEX, inspectionTask, loner, member, visitor } from './homeDashboards'
+import { COUNTERS, DASHBOARD, INDEX, inspectionTask, loner, member, visitor } from '@phone/builders/home'
 
 async function openHome(dashboard: HomeDashboard | unknown, options: PhoneOptions = {}): Promise<Phone> {
   const phone = await openPhone({ ...options, answers: { [DASHBOARD]: dashboard, ...options.answers } })

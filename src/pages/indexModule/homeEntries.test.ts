@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, type Phone, type PhoneOptions } from '@phone/index'
 import type { DailyTask, HomeDashboard } from '@/api/home'
-import { DASHBOARD, INDEX, loner, member, visitor } from './homeDashboards'
+import { DASHBOARD, INDEX, loner, member, visitor } from '@phone/builders/home'
 
 const TASKS = 'integral_v1/home/index'
 const CLAIM = 'integral_v1/home/get-integral'

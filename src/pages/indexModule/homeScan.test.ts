@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, type Phone, type PhoneOptions } from '@phone/index'
 import type { HomeDashboard } from '@/api/home'
-import { DASHBOARD, INDEX, member, visitor } from './homeDashboards'
+import { DASHBOARD, INDEX, member, visitor } from '@phone/builders/home'
 
 const BACK_OFFICE = 'factory_v1/default/login-qrcode'
 const MACHINE_QUESTION = 'factory_v1/token/get-machine-question'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, type Phone } from '@phone/index'
 import { route } from '@/core/route'
-import { DASHBOARD, INDEX, member } from './homeDashboards'
+import { DASHBOARD, INDEX, member } from '@phone/builders/home'
 
 const OTHER = '/pages/equipmentModule/selectWorkingTime'
 

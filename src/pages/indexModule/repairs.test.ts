@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fixture, openPhone, reply, type Call, type Phone } from '@phone/index'
 import { route } from '@/core/route'
-import type { MyQuestionListAnswer, RepairQuestionItem } from '@/api/order'
+import type { MyQuestionListAnswer } from '@/api/order'
+import { order } from '@phone/builders/order'
 import secondPage from '../../../fixtures/pages/main/factory_v1/token/my-question-list.2.json'
 
 const LIST = 'factory_v1/token/my-question-list'
@@ -22,10 +23,6 @@ const kindTab = (phone: Phone) => phone.find('.tab-bar__tab--cur').textContent?.
 async function pick(phone: Phone, picker: 'department' | 'type' | 'status', index: number) {
   await phone.tap(`.repairs__filter--${picker}`)
   await phone.chooseAction(index)
-}
-
-function order(fields: Partial<RepairQuestionItem>): RepairQuestionItem {
-  return { ...firstPage().list![0], ...fields }
 }
 
 describe('repairs tab: filters', () => {

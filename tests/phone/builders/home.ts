@@ -1,6 +1,6 @@
 // Dashboard answers for the index and home tab tests: the recorded member, and the visitor and
 // the user without a factory derived from it.
-import { fixture } from '@phone/index'
+import { fixture } from '../server'
 import type { CustomerProfile, HomeDashboard, TodayInspectionItem } from '@/api/home'
 
 export const INDEX = '/pages/indexModule/index'
