@@ -6,10 +6,11 @@ import { getLocation, getVerifyLocationImpower } from '@/config/utils'
 import { $util } from '@/plugins/util'
 import { $store } from '@/store'
 import { $appApi } from '@/plugins/appApi'
+import { appShare, closeShare, wxShare } from '@/plugins/share'
 import { onLogin, judgeLogin } from '@/api/auth'
 import { systemBar } from '@/core/system'
 
-export const pageKit = { $base, $http, $util, $store, $appApi, getLocation, getVerifyLocationImpower, onLogin, judgeLogin, systemBar }
+export const pageKit = { $base, $http, $util, $store, $appApi, getLocation, getVerifyLocationImpower, onLogin, judgeLogin, appShare, closeShare, wxShare, systemBar }
 
 export function installGlobals(app: App): void {
   Object.assign(app.config.globalProperties, pageKit)
