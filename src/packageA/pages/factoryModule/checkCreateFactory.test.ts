@@ -66,6 +66,21 @@ describe('my factories, tab A', () => {
     expect(phone.find('[role=tab][aria-selected=true]').textContent?.trim()).toBe('审核中')
   })
 
+  it.each([
+    ['a record where the rows belong', { list: { id: 1 } }],
+    ['bare text', 'ok'],
+    ['a list of strangers', [{ x: 1 }]],
+  ])('a reload answered with %s says it cannot be read and keeps the rows and the current factory', async (_case, malformed) => {
+    const phone = await openMine([row(1, { current_main: 1 }), row(2)])
+    phone.server.answer(ROWS, reply.ok(malformed))
+    phone.server.answer(MAINS, reply.ok(malformed))
+    await phone.longPress(card(1))
+    await phone.tap('取消')
+    expect(phone.topTips()).toEqual({ text: '【请求异常】服务器返回的数据无法识别', kind: 'error' })
+    expect(names()).toEqual(['工厂1', '工厂2'])
+    expect(phone.data().main_id).toBe(1)
+  })
+
   it('of two entries named as the current company, the later one counts as current', async () => {
     const phone = await openMine([row(1)], { list: [{ main_id: 7, company_name: '工厂1' }, ...mains(2), { main_id: 9, company_name: '工厂1' }] })
     expect(phone.data().main_id).toBe(9)

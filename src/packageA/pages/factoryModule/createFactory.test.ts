@@ -13,7 +13,7 @@ const CANCEL = 'factory_v1/token/factory-temp-cancel'
 const QUIT = 'factory_v1/token/apply-quit-factory-add'
 const storage = { userInfo: { access_token: 'tok' } }
 
-const info = (extra: Partial<FactoryTempInfo> = {}): { info: FactoryTempInfo } => ({
+const info = (extra: Partial<Record<keyof FactoryTempInfo, unknown>> = {}) => ({
   info: { ...fixture<{ info: FactoryTempInfo }>('main', INFO).info, ...extra },
 })
 
@@ -320,9 +320,9 @@ describe('the factory application, read-only and edit', () => {
     expect(phone.stack()).toEqual([MINE, MINE])
   })
 
-  it('a malformed record answer says so and leaves the form empty', async () => {
-    const phone = await openForm({ type: 'info', id: 9, status: 0 }, { [INFO]: { info: 'x' } })
-    expect(phone.topTips()?.kind).toBe('error')
+  it.each([[{ info: 'x' }], [{ info: { ...info().info, logo: { file: 'a.png' } } }], [[{ x: 1 }]]])('a record answered as %j says so and leaves the form empty', async (malformed) => {
+    const phone = await openForm({ type: 'info', id: 9, status: 0 }, { [INFO]: reply.ok(malformed) })
+    expect(phone.topTips()).toEqual({ text: '【请求异常】服务器返回的数据无法识别', kind: 'error' })
     expect(shownName()).toBe('')
   })
 })

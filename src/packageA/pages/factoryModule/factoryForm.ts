@@ -1,13 +1,14 @@
 // The factory application's fields: their defaults, the checks before sending, what is sent,
 // and how a stored record fills them.
 import { $util } from '@/plugins/util'
-import type { FactoryTempForm } from '@/api/factory'
+import type { FactoryTempForm, FactoryTempInfo } from '@/api/factory'
 
 export function factoryFormDefaults() {
   return {
     id: 0 as number | string,
     is_factory: '' as number | string,
-    if_edit: '' as unknown,
+    /** the record may still be edited and withdrawn */
+    if_edit: false,
     name: '',
     address: '',
     username: '',
@@ -56,27 +57,21 @@ export function toForm(state: FactoryFormState): FactoryTempForm {
   }
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const texts = (value: unknown) => (Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item !== '') : [])
-
-/** The fields a stored record fills; undefined when the answer carries no record. */
-export function fromInfo(info: unknown): Partial<FactoryFormState> | undefined {
-  if (!info || typeof info !== 'object' || Array.isArray(info)) return undefined
-  const record = info as Record<string, unknown>
-  const count = record.estimate_machine_count
+/** The fields a stored record fills. */
+export function fromInfo(info: FactoryTempInfo): Partial<FactoryFormState> {
   return {
-    if_edit: record.if_edit,
-    name: text(record.name),
-    address: text(record.address),
-    username: text(record.contact_person),
-    phone: text(record.contact_number),
-    logo: texts(record.logo),
-    images: texts(record.logo_url),
-    intro: text(record.introduction),
-    estimate_machine_count: typeof count === 'number' || typeof count === 'string' ? count : 0,
-    img_license: texts(record.img_license),
-    img_certificate: texts(record.img_certificate),
-    imgLicenseUrl: texts(record.img_license_url)[0] ?? '',
-    imgCertificateUrl: texts(record.img_certificate_url)[0] ?? '',
+    if_edit: info.if_edit,
+    name: info.name,
+    address: info.address,
+    username: info.contact_person,
+    phone: info.contact_number,
+    logo: info.logo,
+    images: info.logo_url,
+    intro: info.introduction,
+    estimate_machine_count: info.estimate_machine_count,
+    img_license: info.img_license,
+    img_certificate: info.img_certificate,
+    imgLicenseUrl: info.img_license_url[0] ?? '',
+    imgCertificateUrl: info.img_certificate_url[0] ?? '',
   }
 }
