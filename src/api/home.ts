@@ -1,40 +1,16 @@
 // The home dashboard: the current user, today's inspection counters and tasks, the daily point
 // tasks, and the back-office login and repair lookup behind the home tab's scanner.
 import { $http } from '@/config/requestConfig'
-import { DASHBOARD_PATH } from '@/api/ahead'
+import type { CustomerProfile, FactoryLayout, InspectionStartMode, MineSummary } from '@/core/records'
+import { DASHBOARD_PATH } from './ahead'
+import { fields, id, list, num, optionalFields, optionalList, text } from './read'
 
-/** The current user as the dashboard sends it; for a visitor its texts are empty. */
-export type CustomerProfile = {
-  name: string
-  img: string
-  /** the current factory's name; empty when the user belongs to no factory */
-  company: string
-  /** also the account name */
-  phone: string
-  /** identity code in the current factory (RoleCodes) */
-  identity: number
-  /** the server's label for the identity; empty for a visitor */
-  identity_text: string
-  is_subscribe?: number
-  is_old_version?: unknown
-  version?: string
-  main_id?: number
-  [field: string]: unknown
-}
-
-/** How the current factory lets inspections start. */
-export type InspectionStartMode = 'inspection-qrcode' | 'inspection-korviNo'
-
-/** The current factory's settings, kept whole in storage `system_layout`. */
-export type FactoryLayout = {
-  inspection?: string[]
-  [field: string]: unknown
-}
+export type { CustomerProfile, FactoryLayout, InspectionStartMode, MineSummary }
 
 /** One of the user's inspection tasks of today. */
 export type TodayInspectionItem = {
   /** the inspection run */
-  id: number
+  id: number | string
   status: number | string
   title: string
   start_time: string
@@ -58,12 +34,55 @@ export type HomeDashboard = {
   system?: FactoryLayout | null
 }
 
-/** The user summary other screens read from storage `mine`. */
-export type MineSummary = {
-  user: CustomerProfile
-  goAdministrationUrl: string
-  is_admin: unknown
-  versionsRemind: boolean
+/** A present count as a number; absent stays absent, so no badge shows. */
+function count(value: unknown): number | undefined {
+  return value === undefined || value === null || value === '' ? undefined : num(value)
+}
+
+/** The task row keeps only the five characters at offset 6 of the start time. */
+export function shortStartTime(value: unknown): string {
+  return text(value).slice(6, 11)
+}
+
+function readProfile(data: unknown): CustomerProfile {
+  const row = fields(data)
+  return { ...row, name: text(row.name), img: text(row.img), company: text(row.company), phone: text(row.phone), identity: num(row.identity), identity_text: text(row.identity_text) }
+}
+
+function readTodayTask(data: unknown): TodayInspectionItem {
+  const row = fields(data)
+  const machine = optionalFields(row.machine) ?? {}
+  return {
+    ...row,
+    id: id(row.id),
+    status: typeof row.status === 'number' ? row.status : text(row.status),
+    title: text(row.title),
+    start_time: shortStartTime(row.start_time),
+    machine_count: num(row.machine_count),
+    machine: { ...machine, name: text(machine.name) },
+  }
+}
+
+function readLayout(data: unknown): FactoryLayout | null {
+  const layout = optionalFields(data)
+  if (!layout) return null
+  // kept whole, as the server sent it; only the start modes are read here
+  if (layout.inspection !== undefined && layout.inspection !== null) list(layout.inspection, (mode) => text(mode))
+  return layout as FactoryLayout
+}
+
+/** The dashboard as the home tab keeps it: start times shortened, counts and lists read. */
+export function readHomeDashboard(data: unknown): HomeDashboard {
+  const answer = fields(data)
+  const question = optionalFields(answer.question) ?? {}
+  return {
+    ...answer,
+    user: readProfile(answer.user),
+    is_admin: answer.is_admin,
+    question: { get_repairs_order_num: count(question.get_repairs_order_num), ing_num: count(question.ing_num), confirm_num: count(question.confirm_num) },
+    inspection_list: optionalList(answer.inspection_list, readTodayTask),
+    system: readLayout(answer.system),
+  }
 }
 
 export const ADMINISTRATION_URL = 'pages/authModule/start?access_token='
@@ -77,7 +96,21 @@ export type InspectionDayCount = {
 }
 
 export type InspectionIndexAnswer = {
-  plan: { inspection: InspectionDayCount; inspection_month?: { text: string; total: number } }
+  plan: { inspection: InspectionDayCount }
+}
+
+export function readInspectionIndex(data: unknown): InspectionIndexAnswer {
+  const counters = fields(fields(fields(data).plan).inspection)
+  return {
+    plan: {
+      inspection: {
+        total: count(counters.total),
+        self_end_count: count(counters.self_end_count),
+        ing_count: count(counters.ing_count),
+        not_done_cause_count: count(counters.not_done_cause_count),
+      },
+    },
+  }
 }
 
 export enum DailyTaskButton {
@@ -97,14 +130,34 @@ export type DailyTask = {
   button_status: DailyTaskButton
 }
 
+function readDailyTask(data: unknown): DailyTask {
+  const row = fields(data)
+  return { id: num(row.id), name: text(row.name), end_num: num(row.end_num), zong_num: num(row.zong_num), integral: text(row.integral), button_status: num(row.button_status) }
+}
+
+export function readDailyTasks(data: unknown): { list: DailyTask[] } {
+  return { list: list(fields(data).list, readDailyTask) }
+}
+
+/** An answer whose one use is its success text (`message`, or `msg` where the endpoint says so); a bare text is that text. */
+export function successText(field: 'message' | 'msg') {
+  return (data: unknown): string => (typeof data === 'string' ? data : text(fields(data)[field]))
+}
+
+export function readMachineQuestion(data: unknown): { question_id: number | string } {
+  return { question_id: id(fields(data).question_id) }
+}
+
 let askedAhead: Promise<HomeDashboard> | undefined
+
+const askDashboard = () => $http.post(DASHBOARD_PATH).then(readHomeDashboard)
 
 export const homeApi = {
   /** the dashboard; the first call after a launch takes the answer the launch asked for ahead */
   dashboard: (): Promise<HomeDashboard> => {
     const ahead = askedAhead
     askedAhead = undefined
-    return ahead ?? $http.post<HomeDashboard>(DASHBOARD_PATH)
+    return ahead ?? askDashboard()
   },
   /**
    * Asks for the home tab's first dashboard at launch, before the screens are drawn. The page's
@@ -113,15 +166,17 @@ export const homeApi = {
    * version header yet.
    */
   askDashboardAhead() {
-    askedAhead = $http.post<HomeDashboard>(DASHBOARD_PATH)
+    askedAhead = askDashboard()
     // the home tab takes the failure with the answer; until then it is no unhandled rejection
     askedAhead.catch(() => undefined)
   },
-  inspectionCounts: () => $http.post<InspectionIndexAnswer>('factory_v1/default/inspection-index'),
-  dailyTasks: () => $http.post<{ list: DailyTask[] }>('integral_v1/home/index'),
-  claimPoints: (id: number | string) => $http.post<{ message: string }>('integral_v1/home/get-integral', { factory_interior_integral_id: id }),
-  /** confirms a login to the back-office system that shows the scanned code */
-  backOfficeLogin: (data: { username: string; verification_code: string }) => $http.post<{ msg: string }>('factory_v1/default/login-qrcode', data),
+  inspectionCounts: () => $http.post('factory_v1/default/inspection-index').then(readInspectionIndex),
+  dailyTasks: () => $http.post('integral_v1/home/index').then(readDailyTasks),
+  /** answers the success text */
+  claimPoints: (id: number | string) => $http.post('integral_v1/home/get-integral', { factory_interior_integral_id: id }).then(successText('message')),
+  /** confirms a login to the back-office system that shows the scanned code; answers the success text */
+  backOfficeLogin: (data: { username: string; verification_code: string }) => $http.post('factory_v1/default/login-qrcode', data).then(successText('msg')),
   /** the current repair order of a scanned machine */
-  machineQuestion: (text: string) => $http.post<{ question_id: number | string }>('factory_v1/token/get-machine-question', { text }),
+  machineQuestion: (text: string) => $http.post('factory_v1/token/get-machine-question', { text }).then(readMachineQuestion),
 }
+

@@ -2,6 +2,7 @@
 import type { RouteUrl } from '@/core/routes'
 import { $http } from '@/config/requestConfig'
 import { route } from '@/core/route'
+import { fields, flag, id, list, num, text } from './read'
 
 /** A notice category of the message tab, with its newest notice. */
 export interface NoticeCategory {
@@ -17,9 +18,19 @@ export interface NoticeCategory {
 }
 
 export interface NoticeAnswer {
-  /** truthy while any notice is unread */
-  new: unknown
+  /** true while any notice is unread */
+  new: boolean
   list: NoticeCategory[]
+}
+
+function readNoticeCategory(data: unknown): NoticeCategory {
+  const row = fields(data)
+  return { id: num(row.id), type: text(row.type), title: text(row.title), img: text(row.img), time: text(row.time), text: text(row.text), count: num(row.count) }
+}
+
+export function readNoticeAnswer(data: unknown): NoticeAnswer {
+  const answer = fields(data)
+  return { new: flag(answer.new), list: list(answer.list, readNoticeCategory) }
 }
 
 /** An order chat group with its unread messages. */
@@ -36,9 +47,28 @@ export interface AssistGroupItem {
 
 export interface AssistAnswer {
   list: AssistGroupItem[]
-  next: unknown
+  next: boolean
   /** unread assist messages */
   num: number
+}
+
+function readAssistGroup(data: unknown): AssistGroupItem {
+  const row = fields(data)
+  return {
+    id: num(row.id),
+    question_id: num(row.question_id),
+    group_img: text(row.group_img),
+    group_name: text(row.group_name),
+    group_member_num: num(row.group_member_num),
+    last_log_time_text: text(row.last_log_time_text),
+    last_log_test: text(row.last_log_test),
+    group_unread_num: num(row.group_unread_num),
+  }
+}
+
+export function readAssistAnswer(data: unknown): AssistAnswer {
+  const answer = fields(data)
+  return { list: list(answer.list, readAssistGroup), next: flag(answer.next), num: num(answer.num) }
 }
 
 /** One message of the message centre. */
@@ -49,8 +79,21 @@ export interface MyMessage {
   statu_text: string
   content: string
   created_time: string
-  /** truthy while unread */
-  is_new: unknown
+  /** truthy while unread; the screen sets it to 0 when it clears the mark */
+  is_new: number
+}
+
+function readMyMessage(data: unknown): MyMessage {
+  const row = fields(data)
+  return {
+    id: num(row.id),
+    relation_id: id(row.relation_id),
+    route_type: num(row.route_type),
+    statu_text: text(row.statu_text),
+    content: text(row.content),
+    created_time: text(row.created_time),
+    is_new: flag(row.is_new) ? 1 : 0,
+  }
 }
 
 export interface MessageCounts {
@@ -62,7 +105,19 @@ export interface MessageCounts {
 
 export interface MyMessageAnswer extends MessageCounts {
   list: MyMessage[]
-  next: unknown
+  next: boolean
+}
+
+export function readMyMessageAnswer(data: unknown): MyMessageAnswer {
+  const answer = fields(data)
+  return {
+    list: list(answer.list, readMyMessage),
+    next: flag(answer.next),
+    questionCount: num(answer.questionCount),
+    inspectionCount: num(answer.inspectionCount),
+    restsCount: num(answer.restsCount),
+    maintainCount: num(answer.maintainCount),
+  }
 }
 
 /** The answer field with the unread count of each category the message centre knows. */
@@ -74,10 +129,9 @@ export const MESSAGE_COUNT_FIELDS: Readonly<Record<string, keyof MessageCounts>>
 }
 
 /** The unread count of a category in a list answer; 0 for a category the app does not know. */
-export function categoryCount(answer: Partial<MessageCounts>, type: string): number {
+export function categoryCount(answer: MessageCounts, type: string): number {
   const field = Object.hasOwn(MESSAGE_COUNT_FIELDS, type) ? MESSAGE_COUNT_FIELDS[type] : undefined
-  const count = field ? Number(answer[field]) : 0
-  return Number.isFinite(count) ? count : 0
+  return field ? answer[field] : 0
 }
 
 type MessageRoute = (id: MyMessage['relation_id']) => RouteUrl
@@ -104,9 +158,9 @@ export function messageRoute(message: Pick<MyMessage, 'route_type' | 'relation_i
 }
 
 export const messageApi = {
-  inform: () => $http.post<NoticeAnswer>('factory_v1/token/message-center-inform'),
-  unreadList: (page: number) => $http.post<AssistAnswer>('factory_v1/token/get-customer-unread-list', { page }),
-  list: (data: { page: number; type: string }) => $http.post<MyMessageAnswer>('factory_v1/token/my-message-list', data),
+  inform: () => $http.post('factory_v1/token/message-center-inform').then(readNoticeAnswer),
+  unreadList: (page: number) => $http.post('factory_v1/token/get-customer-unread-list', { page }).then(readAssistAnswer),
+  list: (data: { page: number; type: string }) => $http.post('factory_v1/token/my-message-list', data).then(readMyMessageAnswer),
   /** clears one message's unread mark, or every mark of the category with message_id 0 */
   clear: (data: { message_id: number; type: string }) => $http.post<unknown>('factory_v1/token/clear-message', data),
 }

@@ -1,6 +1,7 @@
 // Repair orders as the order lists show them: the card record, its code tables, and the
 // repairs tab's list of the orders that concern the user.
 import { $http } from '@/config/requestConfig'
+import { fields, flag, hasNext, id, list, num, optionalFields, optionalList, text } from './read'
 
 /** A voice note of the report; `audio` is empty when there is none. */
 export interface QuestionAudio {
@@ -35,19 +36,76 @@ export interface RepairQuestionItem {
   content: string
   maintainSchemeList?: string[]
   question_audio?: QuestionAudio | null
-  is_video: unknown
-  is_img: unknown
+  is_video: boolean
+  is_img: boolean
   created_by: string
   phone: string
   company_name: string
   created_at: string
-  is_online?: unknown
+  is_online?: boolean
   machine: {
     name: string
     korvi_no: string
     department: string
     question_type?: number | string
     question_type_text?: string
+  }
+}
+
+/** A code kept as the server sent it (number or text); "" and absent are no code. */
+function code(value: unknown): number | string {
+  return typeof value === 'number' && Number.isFinite(value) ? value : text(value)
+}
+
+function optionalCode(value: unknown): number | string | undefined {
+  return value === undefined || value === null ? undefined : code(value)
+}
+
+function readAudio(data: unknown): QuestionAudio | null {
+  const audio = optionalFields(data)
+  return audio ? { audio: text(audio.audio), audio_content: text(audio.audio_content) } : null
+}
+
+/** The order card's record, from a row of any order list. */
+export function readRepairQuestionItem(data: unknown): RepairQuestionItem {
+  const row = fields(data)
+  const machine = optionalFields(row.machine) ?? {}
+  return {
+    ...row,
+    id: num(id(row.id)),
+    question_no: text(row.question_no),
+    question_type: optionalCode(row.question_type),
+    grade: code(row.grade),
+    grade_text: text(row.grade_text),
+    type: code(row.type),
+    type_text: text(row.type_text),
+    entrust_text: text(row.entrust_text),
+    nature: optionalCode(row.nature),
+    status: code(row.status),
+    status_text: text(row.status_text),
+    is_receive: code(row.is_receive),
+    create_source_text: text(row.create_source_text),
+    remid_count: code(row.remid_count),
+    scheme_id: optionalCode(row.scheme_id),
+    category: text(row.category),
+    content: text(row.content),
+    maintainSchemeList: optionalList(row.maintainSchemeList, (line) => text(line)),
+    question_audio: readAudio(row.question_audio),
+    is_video: flag(row.is_video),
+    is_img: flag(row.is_img),
+    created_by: text(row.created_by),
+    phone: text(row.phone),
+    company_name: text(row.company_name),
+    created_at: text(row.created_at),
+    is_online: row.is_online === undefined ? undefined : flag(row.is_online),
+    machine: {
+      ...machine,
+      name: text(machine.name),
+      korvi_no: text(machine.korvi_no),
+      department: text(machine.department),
+      question_type: optionalCode(machine.question_type),
+      question_type_text: machine.question_type_text === undefined ? undefined : text(machine.question_type_text),
+    },
   }
 }
 
@@ -134,15 +192,36 @@ export interface MyQuestionListQuery {
 }
 
 export interface MyQuestionListAnswer {
+  /** absent when the server sends none: the options shown stay */
   department_list?: QuestionDepartmentOption[]
-  machine_count?: number | string
-  material_count?: number | string
-  dynamic_count?: number | string
-  list?: RepairQuestionItem[]
-  next?: unknown
+  /** absent counts keep the ones shown */
+  machine_count?: number
+  material_count?: number
+  dynamic_count?: number
+  list: RepairQuestionItem[]
+  next: boolean
+}
+
+function readDepartmentOption(data: unknown): QuestionDepartmentOption {
+  const row = fields(data)
+  return { key: id(row.key), name: text(row.name) }
+}
+
+const optionalCount = (value: unknown) => (value === undefined || value === null ? undefined : num(value))
+
+export function readMyQuestionList(data: unknown): MyQuestionListAnswer {
+  const answer = fields(data)
+  return {
+    department_list: answer.department_list === undefined || answer.department_list === null ? undefined : list(answer.department_list, readDepartmentOption),
+    machine_count: optionalCount(answer.machine_count),
+    material_count: optionalCount(answer.material_count),
+    dynamic_count: optionalCount(answer.dynamic_count),
+    list: optionalList(answer.list, readRepairQuestionItem),
+    next: hasNext(answer.next),
+  }
 }
 
 export const orderApi = {
   /** the orders that concern the user, one kind at a time */
-  myList: (query: MyQuestionListQuery) => $http.post<MyQuestionListAnswer>('factory_v1/token/my-question-list', { ...query }),
+  myList: (query: MyQuestionListQuery) => $http.post('factory_v1/token/my-question-list', { ...query }).then(readMyQuestionList),
 }

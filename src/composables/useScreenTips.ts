@@ -46,9 +46,14 @@ function createHolder(): TipsHolder {
   }
 }
 
+export interface ScreenTipsOptions {
+  /** a bar of this component's own even inside a screen that has one (the index screen's tabs) */
+  own?: boolean
+}
+
 /** The screen's message bar: the one its screen provides, or a new one this component provides. */
-export function useScreenTips(): ScreenTips {
-  const outer = getCurrentInstance() ? inject(TIPS, undefined) : undefined
+export function useScreenTips(options: ScreenTipsOptions = {}): ScreenTips {
+  const outer = getCurrentInstance() && !options.own ? inject(TIPS, undefined) : undefined
   if (outer) return outer
   const holder = createHolder()
   provide(TIPS, holder)

@@ -1,6 +1,7 @@
 // Every key the app keeps in local storage: its record, who writes it and who removes it.
 // Keys that carry more than one shape across the app say so; their readers check the shape.
 import { platform } from '@/platform'
+import type { FactoryLayout, MineSummary } from './records'
 
 export interface StorageKey<T> {
   readonly name: string
@@ -32,10 +33,13 @@ export const storageKeys = {
   is_yinsi: key<boolean>('is_yinsi'),
   /** 1 after a logout, read by the login page */
   is_logout: key<number>('is_logout'),
-  /** the user summary (MineSummary): written by the home tab (and the order form), emptied by logout */
-  mine: key<Loose>('mine'),
-  /** the company settings (FactoryLayout): written by the home tab */
-  system_layout: key<Loose>('system_layout'),
+  /**
+   * The user summary: written whole by the home tab, emptied by logout, and written as the whole
+   * dashboard (without goAdministrationUrl and versionsRemind) by the order form; so every field may be absent.
+   */
+  mine: key<Partial<MineSummary>>('mine'),
+  /** the company settings: written by the home tab */
+  system_layout: key<FactoryLayout>('system_layout'),
   /** first-use guide flag: written by the home tab, cleared by the welcome screen */
   show_guide: key<unknown>('show_guide'),
   /** removed by the home tab each time it is created */

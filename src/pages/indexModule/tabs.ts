@@ -1,5 +1,3 @@
-import type { InjectionKey } from 'vue'
-
 export type TabCode = 'home' | 'message' | 'discover' | 'repairs' | 'machine'
 
 export const TABS: ReadonlyArray<{ code: TabCode; label: string }> = [
@@ -13,6 +11,3 @@ export const TABS: ReadonlyArray<{ code: TabCode; label: string }> = [
 export function isTabCode(code: string): code is TabCode {
   return TABS.some((tab) => tab.code === code)
 }
-
-/** The index screen's message bar, which the home tab writes into. */
-export const INDEX_TIPS: InjectionKey<(text: string, kind?: 'error' | 'warning' | 'success') => void> = Symbol('index-tips')

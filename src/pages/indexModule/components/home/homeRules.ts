@@ -1,10 +1,9 @@
-// The home tab's rules: what each entry does for whom, how an inspection may start, and how a
-// dashboard answer is read.
+// The home tab's rules: what each entry does for whom and how an inspection may start.
 import { LOGIN_ROUTE as LOGIN, type RouteUrl } from '@/core/routes'
 
 export { LOGIN }
 import { route } from '@/core/route'
-import type { CustomerProfile, FactoryLayout, HomeDashboard, InspectionStartMode, TodayInspectionItem } from '@/api/home'
+import type { FactoryLayout, InspectionStartMode, TodayInspectionItem } from '@/api/home'
 
 export const PLEASE_LOGIN = '请先登录!'
 export const VERSION_TEXT = '2.3.1'
@@ -76,11 +75,6 @@ export function backOfficeCode(text: string): string | undefined {
   return text.slice(text.lastIndexOf('/') + 1)
 }
 
-/** The task row keeps only the five characters at offset 6 of the start time. */
-export function shortStartTime(text: unknown): string {
-  return String(text ?? '').slice(6, 11)
-}
-
 export function machineText(item: TodayInspectionItem): string {
   const name = item.machine?.name ?? ''
   return Number(item.machine_count) === 1 ? `巡检设备: ${name}` : `巡检设备: ${name}等${item.machine_count}台设备`
@@ -90,30 +84,4 @@ export function machineText(item: TodayInspectionItem): string {
 export function guideAfterLoad(stored: unknown, company: string): boolean {
   const flag = stored === undefined ? true : Boolean(stored)
   return company === '' && flag
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
-/** The dashboard as the tab keeps it, or undefined for an answer it cannot read. */
-export function readDashboard(answer: unknown): HomeDashboard | undefined {
-  if (!isRecord(answer) || !isRecord(answer.user)) return undefined
-  const raw = answer.user
-  const user: CustomerProfile = { ...raw, name: text(raw.name), img: text(raw.img), company: text(raw.company), phone: text(raw.phone), identity: Number(raw.identity ?? 0), identity_text: text(raw.identity_text) }
-  const list = Array.isArray(answer.inspection_list) ? answer.inspection_list.filter(isRecord) : []
-  return {
-    ...answer,
-    user,
-    is_admin: answer.is_admin,
-    question: isRecord(answer.question) ? answer.question : {},
-    inspection_list: list.map((item) => ({
-      ...(item as TodayInspectionItem),
-      machine: isRecord(item.machine) ? (item.machine as TodayInspectionItem['machine']) : { name: '' },
-      start_time: shortStartTime(item.start_time),
-    })),
-    system: isRecord(answer.system) ? (answer.system as FactoryLayout) : null,
-  }
 }

@@ -2,9 +2,6 @@
 import { reactive } from 'vue'
 import type { DailyTask, FactoryLayout, HomeDashboard, InspectionDayCount } from '@/api/home'
 
-export type TipsKind = 'error' | 'warning' | 'success' | undefined
-export type ShowTips = (text: string, kind?: TipsKind) => void
-
 export function createHomeState(windowHeight: number) {
   return reactive({
     /** the last dashboard, with shortened start times; empty until one arrives */

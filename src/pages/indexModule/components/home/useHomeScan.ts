@@ -5,11 +5,12 @@ import { route } from '@/core/route'
 import { homeApi } from '@/api/home'
 import { inspectionApi, type InspectionStart } from '@/api/inspection'
 import { AccessType, equipmentApi } from '@/api/equipment'
-import { failureText, UNREADABLE_ANSWER } from '@/config/requestConfig'
+import { failureText } from '@/config/requestConfig'
 import { platform } from '@/platform'
-import type { Outstanding } from '@/composables/useOutstanding'
+import type { Action } from '@/composables/useAction'
+import type { ScreenTips } from '@/composables/useScreenTips'
 import { backOfficeCode, inspectionStartMode, KORVI_NO_LENGTH, LOGIN, PLEASE_LOGIN } from './homeRules'
-import type { HomeState, ShowTips } from './homeState'
+import type { HomeState } from './homeState'
 
 export interface CodeDialog {
   show(): void
@@ -17,20 +18,21 @@ export interface CodeDialog {
   setTopHeight(top: number): void
 }
 
+/** One entry's lock: runs the work it is given unless that entry's earlier work still runs. */
+export type ScanLock = Action<[work: () => Promise<unknown>]>
+
 export interface HomeScanContext {
   tab: HomeState
   /** the index screen's bar */
-  tips: ShowTips
+  tips: ScreenTips
   /** the tab's own bar, for the back-office login only */
-  ownTips: ShowTips
+  ownTips: ScreenTips
   codeDialog(): CodeDialog | undefined
   /** a delayed step that is dropped once the tab is gone */
   later(ms: number, fn: () => void): void
   open(url: string): void
-  guard: Outstanding
+  locks: Record<'scan' | 'scanCode8' | 'inspection', ScanLock>
 }
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 async function scanText(): Promise<string> {
   try {
@@ -40,19 +42,19 @@ async function scanText(): Promise<string> {
   }
 }
 
-export function useHomeScan({ tab, tips, ownTips, codeDialog, later, open, guard }: HomeScanContext) {
+export function useHomeScan({ tab, tips, ownTips, codeDialog, later, open, locks }: HomeScanContext) {
   function scan() {
-    if (!tab.isLogined) return tips(PLEASE_LOGIN, 'warning')
-    return guard.run('scan', async () => {
+    if (!tab.isLogined) return tips.show(PLEASE_LOGIN, 'warning')
+    return locks.scan(async () => {
       const text = await scanText()
-      if (!text) return tips('请扫描正确的二维码', 'warning')
+      if (!text) return tips.show('请扫描正确的二维码', 'warning')
       const code = backOfficeCode(text)
       if (code === undefined) return open(route('/pages/equipmentModule/machineWorkbench', { text }))
       const { confirm } = await $appApi.showModal('登录', '确定登录后台系统？')
       if (!confirm) return
       try {
-        const answer = await homeApi.backOfficeLogin({ username: tab.data.user?.phone ?? '', verification_code: code })
-        if (present(answer?.msg)) ownTips(String(answer.msg))
+        const message = await homeApi.backOfficeLogin({ username: tab.data.user?.phone ?? '', verification_code: code })
+        if (message) ownTips.show(message)
       } catch {
         // a refusal shows only what the request client shows itself
       }
@@ -60,16 +62,15 @@ export function useHomeScan({ tab, tips, ownTips, codeDialog, later, open, guard
   }
 
   function scanCode8() {
-    if (!tab.isLogined) return tips(PLEASE_LOGIN, 'warning')
-    return guard.run('scanCode8', async () => {
+    if (!tab.isLogined) return tips.show(PLEASE_LOGIN, 'warning')
+    return locks.scanCode8(async () => {
       const text = await scanText()
-      if (!text) return tips('请扫描正确的二维码！', 'error')
+      if (!text) return tips.show('请扫描正确的二维码！', 'error')
       try {
         const answer = await homeApi.machineQuestion(text)
-        if (!present(answer?.question_id)) return tips(UNREADABLE_ANSWER)
         open(route('/pages/orderModule/orderDetail', { id: answer.question_id }))
       } catch (error) {
-        tips(failureText(error))
+        tips.show(failureText(error))
       }
     })
   }
@@ -88,34 +89,33 @@ export function useHomeScan({ tab, tips, ownTips, codeDialog, later, open, guard
   }
 
   function started(answer: InspectionStart) {
-    if (!present(answer?.task_id) || !present(answer?.plan_id)) return tips(UNREADABLE_ANSWER, 'error')
     open(route('/pages/inspectionModule/inspectionDetail', { task_id: answer.task_id, id: answer.plan_id }))
     // the access history is a side record: its answer and its failure are not the user's concern
-    if (present(answer.machine_id)) void equipmentApi.addAccessRecord(answer.machine_id, AccessType.InspectionScan).catch(() => undefined)
+    if (answer.machine_id !== undefined) void equipmentApi.addAccessRecord(answer.machine_id, AccessType.InspectionScan).catch(() => undefined)
   }
 
   function scanCodeFn() {
     switch (inspectionStartMode(tab.system_layout)) {
       case 'login':
-        return tips(PLEASE_LOGIN, 'warning')
+        return tips.show(PLEASE_LOGIN, 'warning')
       case 'code':
         return openCodeDialog(true)
       case 'qr':
         closeCodeDialog()
         return scanCodeFnInspection()
       default:
-        return tips('当前公司配置不可用,请联系管理员处理', 'warning')
+        return tips.show('当前公司配置不可用,请联系管理员处理', 'warning')
     }
   }
 
   /** the start by the machine's QR code */
   function scanCodeFnInspection() {
     if (!tab.isLogined) {
-      tips(PLEASE_LOGIN, 'warning')
+      tips.show(PLEASE_LOGIN, 'warning')
       later(500, () => open(LOGIN))
       return
     }
-    return guard.run('inspection', async () => {
+    return locks.inspection(async () => {
       let text: string
       try {
         text = (await platform.scan.scanCode()).result
@@ -126,7 +126,7 @@ export function useHomeScan({ tab, tips, ownTips, codeDialog, later, open, guard
       try {
         started(await inspectionApi.startByQrCode(text))
       } catch (error) {
-        tips(failureText(error), 'error')
+        tips.fail(error)
       }
     })
   }
@@ -139,20 +139,20 @@ export function useHomeScan({ tab, tips, ownTips, codeDialog, later, open, guard
 
   /** the start by the typed maintenance code */
   function startByCode() {
-    if (guard.busy('inspection')) return
+    if (locks.inspection.busy.value) return
     closeCodeDialog()
     if (tab.korvi_no.length < KORVI_NO_LENGTH) {
-      tips('请输入正确的维保编码', 'warning')
+      tips.show('请输入正确的维保编码', 'warning')
       later(3000, () => openCodeDialog(false))
       return
     }
     const code = tab.korvi_no
     tab.korvi_no = ''
-    return guard.run('inspection', async () => {
+    return locks.inspection(async () => {
       try {
         started(await inspectionApi.startByKorviNo(code))
       } catch (error) {
-        tips(failureText(error), 'warning')
+        tips.show(failureText(error), 'warning')
         later(3000, () => openCodeDialog(false))
       }
     })
