@@ -3,11 +3,15 @@
 // page has gone, so a tap during the success message sends nothing twice.
 import { ref, type Ref } from 'vue'
 import { usePage } from '@/platform/page'
+import { $appApi } from '@/plugins/appApi'
+import type { RouteUrl } from '@/core/routes'
 import { useScreenTips, type ScreenTips } from './useScreenTips'
 
 export interface ActionContext {
   /** runs `go` (a navigation away) after `ms`, at once for 0; the action stays locked meanwhile */
   leave(ms: number, go: () => unknown): void
+  /** relaunches the app on `url` after `ms`, also when the user leaves the page first; the action stays locked */
+  relaunch(ms: number, url: RouteUrl): void
 }
 
 export interface ActionOptions {
@@ -37,6 +41,10 @@ export function useAction<A extends unknown[]>(work: (context: ActionContext, ..
         leaving = true
         if (ms > 0) page.later(ms, () => void go())
         else void go()
+      },
+      relaunch(ms, url) {
+        leaving = true
+        $appApi.reLaunchAfter(ms, url)
       },
     }
     try {

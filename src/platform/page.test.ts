@@ -5,6 +5,7 @@ import { openPhone, type Phone } from '@phone/index'
 import NotFound from '@/app/NotFound.vue'
 import { route } from '@/core/route'
 import {
+  appLater,
   configurePages,
   definePage,
   getCurrentPages,
@@ -110,6 +111,16 @@ describe('page life events', () => {
     await phone.tap('later one')
     await phone.advance(1000)
     expect(log).toContain('one:later')
+  })
+
+  it('runs a step of the whole app also when the page that asked for it has left', async () => {
+    await phone.push('/pages/a/two')
+    appLater(1000, () => log.push('app:later'))
+    await phone.back()
+    await phone.advance(999)
+    expect(log).not.toContain('app:later')
+    await phone.advance(1)
+    expect(log.filter((l) => l === 'app:later')).toHaveLength(1)
   })
 })
 

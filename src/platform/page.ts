@@ -250,6 +250,20 @@ export function reLaunch(url: string): Promise<void> {
   })
 }
 
+const appTimers = new Set<ReturnType<typeof setTimeout>>()
+
+/**
+ * A delayed step of the whole app (the relaunch after a logout or a factory switch). Unlike a
+ * page's `later` it is no page's: it runs whatever the user does meanwhile.
+ */
+export function appLater(ms: number, fn: () => void): void {
+  const timer = setTimeout(() => {
+    appTimers.delete(timer)
+    fn()
+  }, ms)
+  appTimers.add(timer)
+}
+
 /** The app declares no tab pages: switching to a tab route opens it afresh, as a relaunch does. */
 export const switchTab = reLaunch
 
@@ -320,6 +334,8 @@ export function lazyCode<T>(load: () => Promise<T>): () => Promise<T> {
 /** Empties the stack without events (test phones start afresh). */
 export function resetPages(): void {
   while (stack.length) unload(stack.pop()!)
+  for (const timer of appTimers) clearTimeout(timer)
+  appTimers.clear()
   lastPush = { url: '', at: -Infinity }
   pending = Promise.resolve()
   changed()

@@ -13,6 +13,8 @@ export const $appApi = {
   navigateTo: (url: RouteUrl) => pages.navigateTo(url),
   navigateBack: (count?: number | { delta?: number }) => pages.navigateBack(backCount(count)),
   reLaunch: (url: RouteUrl) => pages.reLaunch(url),
+  /** relaunches after `ms`, whatever the user does meanwhile (going back included) */
+  reLaunchAfter: (ms: number, url: RouteUrl) => pages.appLater(ms, () => void pages.reLaunch(url)),
   redirectTo: (url: RouteUrl) => pages.redirectTo(url),
   switchTab: (url: RouteUrl) => pages.switchTab(url),
   showLoading: (title?: string) => platform.ui.showLoading(title),

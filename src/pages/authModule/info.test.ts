@@ -150,6 +150,29 @@ describe('the settings hub', () => {
     expect(phone.stack()).toEqual(['/pages/authModule/login'])
   })
 
+  it.each([
+    ['the logout', 1000, ['/pages/authModule/login'], {}],
+    ['a factory switch', 3000, ['/pages/indexModule/index'], { switchover: 'factorySwitchover' }],
+  ])('%s relaunches the app after %d ms also when the user has gone back from the hub meanwhile', async (what, ms, stack, options) => {
+    const phone = await openPhone({ storage: login, answers: { [CENTER]: admin, [SWITCH]: { message: '切换成功' } } })
+    await phone.open('/pages/indexModule/index')
+    await phone.push(HUB)
+    if (what === 'the logout') {
+      await phone.tap('退出登录')
+      await phone.answerModal(true)
+    } else {
+      await phone.tap('工厂切换')
+      await phone.tap('.van-picker__confirm')
+    }
+    await phone.back()
+    expect(phone.stack()).toEqual(['/pages/indexModule/index'])
+    await phone.advance(ms - 1)
+    expect(phone.page().options).toEqual({})
+    await phone.advance(1)
+    expect(phone.stack()).toEqual(stack)
+    expect(phone.page().options).toEqual(options)
+  })
+
   it('stays logged in when the logout is cancelled', async () => {
     const phone = await hub(admin)
     await phone.tap('退出登录')
