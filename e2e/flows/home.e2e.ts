@@ -31,6 +31,24 @@ flow('a visitor sees the home panel and its counters; after logging in the heade
   assert.equal(mine?.goAdministrationUrl, 'pages/authModule/start?access_token=')
 })
 
+flow('launched on another tab as a visitor, then logged in: the home tab shows the member, not the visitor the head asked for', async ({ page, app, standin }) => {
+  await app.open('/pages/indexModule/index?cur=machine')
+  await app.top().locator('.tabbar__item--cur', { hasText: '设备' }).waitFor()
+  // the page's head sent the visitor's dashboard ahead; no home tab of this launch takes it
+  await page.evaluate(() => (location.hash = '#/pages/authModule/login'))
+  await app.waitForRoute('/pages/authModule/login')
+  const form = app.top()
+  await form.getByPlaceholder('请输入手机号码').fill('13800000001')
+  await form.getByPlaceholder('请输入6-12位密码').fill('demo123')
+  await form.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await app.waitForRoute('/pages/indexModule/index')
+  await app.top().locator('.home-header__name', { hasText: '王建国' }).waitFor()
+  assert.equal(await app.top().getByRole('button', { name: '注册/登录' }).count(), 0)
+  assert.equal((await standin.calls(DASHBOARD)).at(-1)?.user, '13800000001')
+  assert.notEqual(await page.evaluate(() => localStorage.getItem('access_token')), null)
+})
+
 flow('a member starts an inspection by maintenance code and claims a daily task', async ({ app, standin, login }) => {
   await login('13800000002', { via: 'api' })
   const home = app.top()

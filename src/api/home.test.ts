@@ -1,9 +1,11 @@
 // The dashboard asked for ahead at launch: the home tab's first load takes that answer, later
-// loads ask again, and a failure reaches the taker as any failed call does.
+// loads ask again, and a failure reaches the taker as any failed call does. It serves only the
+// home tab of its own launch: the same login, soon after; any other home tab asks afresh.
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply } from '@phone/index'
-import { getCurrentPages } from '@/platform/page'
-import { homeApi } from './home'
+import { getCurrentPages, reLaunch } from '@/platform/page'
+import { signIn, signOut } from '@/store/session'
+import { AHEAD_KEEP_MS, homeApi } from './home'
 
 const DASHBOARD = 'factory_v1/default/index'
 const login = { userInfo: { access_token: 'tok-1' } }
@@ -40,4 +42,35 @@ describe('the dashboard asked for ahead', () => {
     expect(pagesWhenAsked).toEqual([0])
     expect(phone.sees('星河精密机械厂')).toBe(true)
   })
+
+  // the server answers by the token each request carries
+  const byToken = (call: { token?: string }) =>
+    call.token ? { user: { name: '张小白', company: '', identity_text: '游客转正' } } : { user: { name: '', company: '', identity_text: '' } }
+
+  it('is not asked for by a launch on another tab; the home tab after a login then shows the login', async () => {
+    const phone = await openPhone({ launch: true, initialRoute: '/pages/indexModule/index?cur=machine', answers: { [DASHBOARD]: byToken } })
+    expect(phone.server.calls(DASHBOARD)).toHaveLength(0)
+    signIn({ access_token: 'tok-3', token: 't' })
+    phone.storage.set('userInfo', { access_token: 'tok-3', token: 't' })
+    await reLaunch('/pages/indexModule/index')
+    await phone.settle()
+    expect(phone.server.calls(DASHBOARD).map((c) => c.token)).toEqual(['tok-3'])
+    expect(phone.sees('张小白')).toBe(true)
+    expect(phone.sees('注册/登录')).toBe(false)
+    expect(phone.storage.get('access_token')).toBe('tok-3')
+  })
+
+  it.each([
+    ['after the login has ended', async () => void (await signOut('logout')), undefined],
+    [`more than ${AHEAD_KEEP_MS} ms later`, async (phone: Awaited<ReturnType<typeof openPhone>>) => phone.advance(AHEAD_KEEP_MS + 1), 'tok-1'],
+  ])('is dropped when the home tab asks %s, which then asks afresh', async (_, meanwhile, freshToken) => {
+    const phone = await openPhone({ storage: login, answers: { [DASHBOARD]: byToken } })
+    homeApi.askDashboardAhead()
+    await phone.settle()
+    await meanwhile(phone)
+    const answer = await homeApi.dashboard()
+    expect(phone.server.calls(DASHBOARD).map((c) => c.token)).toEqual(['tok-1', freshToken])
+    expect(answer.user.name).toBe(freshToken ? '张小白' : '')
+  })
 })
+

@@ -2,6 +2,8 @@
 // tasks, and the back-office login and repair lookup behind the home tab's scanner.
 import { $http } from '@/config/requestConfig'
 import type { CustomerProfile, FactoryLayout, InspectionStartMode, MineSummary } from '@/core/records'
+import { token } from '@/store/session'
+import { dropAhead } from '@/platform/ahead'
 import { DASHBOARD_PATH } from './ahead'
 import { fields, id, list, num, optionalFields, optionalList, text } from './read'
 
@@ -148,16 +150,24 @@ export function readMachineQuestion(data: unknown): { question_id: number | stri
   return { question_id: id(fields(data).question_id) }
 }
 
-let askedAhead: Promise<HomeDashboard> | undefined
+/** how long the answer asked for at launch waits for the home tab of that launch */
+export const AHEAD_KEEP_MS = 10000
+
+let askedAhead: { answer: Promise<HomeDashboard>; token: string | undefined; at: number } | undefined
 
 const askDashboard = () => $http.post(DASHBOARD_PATH).then(readHomeDashboard)
 
 export const homeApi = {
-  /** the dashboard; the first call after a launch takes the answer the launch asked for ahead */
+  /**
+   * The dashboard. The first call after a launch takes the answer the launch asked for ahead, if
+   * it is the same login and soon after: a home tab created later, or after a login or a logout,
+   * asks afresh.
+   */
   dashboard: (): Promise<HomeDashboard> => {
     const ahead = askedAhead
     askedAhead = undefined
-    return ahead ?? askDashboard()
+    if (ahead && ahead.token === token() && Date.now() - ahead.at <= AHEAD_KEEP_MS) return ahead.answer
+    return askDashboard()
   },
   /**
    * Asks for the home tab's first dashboard at launch, before the screens are drawn. The page's
@@ -166,9 +176,15 @@ export const homeApi = {
    * version header yet.
    */
   askDashboardAhead() {
-    askedAhead = askDashboard()
+    const answer = askDashboard()
     // the home tab takes the failure with the answer; until then it is no unhandled rejection
-    askedAhead.catch(() => undefined)
+    answer.catch(() => undefined)
+    askedAhead = { answer, token: token(), at: Date.now() }
+  },
+  /** A launch that shows no home tab: what the page's head sent ahead is nobody's, and is dropped. */
+  dropDashboardAhead() {
+    askedAhead = undefined
+    dropAhead()
   },
   inspectionCounts: () => $http.post('factory_v1/default/inspection-index').then(readInspectionIndex),
   dailyTasks: () => $http.post('integral_v1/home/index').then(readDailyTasks),

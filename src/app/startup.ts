@@ -57,8 +57,13 @@ export async function startApp({ mount, initialRoute, prefetch = true }: StartOp
   configurePages({ resolve: findPage, notFound: NotFound })
   $http.setup()
   launch()
-  // the first screen is always the index screen with its home tab: its dashboard goes out now
-  homeApi.askDashboardAhead()
+  // the first screen is always the index screen; an address naming it keeps its query (a tab)
+  const opensIndex = initialRoute?.split('?')[0] === `/${ENTRY_PAGE}`
+  const first = opensIndex ? initialRoute! : `/${ENTRY_PAGE}`
+  // on its home tab the dashboard goes out now; on another tab no home tab of this launch would take it
+  const tab = new URLSearchParams(first.split('?')[1] ?? '').get('cur')
+  if (!tab || tab === 'home') homeApi.askDashboardAhead()
+  else homeApi.dropDashboardAhead()
   let shown = false
   platform.launch.onAppShow(() => {
     void readLaunchArgs()
@@ -72,9 +77,7 @@ export async function startApp({ mount, initialRoute, prefetch = true }: StartOp
   const app = createApp(App)
   installGlobals(app)
   app.mount(mount)
-  // the first screen is always the index screen; an address naming it keeps its query (a tab)
-  const opensIndex = initialRoute?.split('?')[0] === `/${ENTRY_PAGE}`
-  await reLaunch(opensIndex ? initialRoute! : `/${ENTRY_PAGE}`)
+  await reLaunch(first)
   if (initialRoute && !opensIndex) await navigateTo(initialRoute).catch(() => undefined)
   await settled()
   if (prefetch) prefetchGroups()

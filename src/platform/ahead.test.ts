@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPhone } from '@phone/index'
 import { dashboardAhead, DASHBOARD_PATH } from '@/api/ahead'
-import { sendAhead, takeAhead } from './ahead'
+import { dropAhead, sendAhead, takeAhead } from './ahead'
 import { browserNet } from './net'
 
 describe('the dashboard the page head sends ahead', () => {
@@ -65,6 +65,16 @@ describe('the browser transport and a request sent ahead', () => {
     await expect(browserNet().request(req)).resolves.toMatchObject({ data: { data: { own: true } } })
     expect(fetchMock).toHaveBeenCalledTimes(2)
     expect(takeAhead({ ...dashboard('a'), url: new URL(dashboard('a').url, location.href).toString() })).toBeDefined()
+  })
+
+  it('sends the matching request itself once what was sent ahead has been dropped', async () => {
+    start()
+    fetchMock.mockReturnValueOnce(answer({ code: 0, data: { ahead: true } }))
+    fetchMock.mockReturnValueOnce(answer({ code: 0, data: { own: true } }))
+    sendAhead(dashboard('a'), 60000)
+    dropAhead()
+    await expect(browserNet().request(dashboard('a'))).resolves.toMatchObject({ data: { data: { own: true } } })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 
   it('gives a request sent ahead that got no answer as the transport failure', async () => {

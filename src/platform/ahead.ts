@@ -39,3 +39,8 @@ export function takeAhead(req: AheadRequest): Answer | undefined {
   const at = list.findIndex((sent) => same(sent, req))
   return at < 0 ? undefined : list.splice(at, 1)[0].answer
 }
+
+/** Drops every request sent ahead that is still untaken: no later request may take its answer. */
+export function dropAhead(): void {
+  delete slot()[SLOT]
+}
