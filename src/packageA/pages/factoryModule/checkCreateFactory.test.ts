@@ -113,6 +113,19 @@ describe('my factories, tab A', () => {
     expect(phone.stack()).toEqual(['/pages/indexModule/index'])
   })
 
+  it('switching relaunches the index 3000 ms later also when the user has gone back meanwhile', async () => {
+    const phone = await openMine([row(1, { current_main: 1 }), row(2)], { route: '/pages/authModule/info' })
+    await phone.push(MINE)
+    phone.server.answer(SWITCH, { message: '切换成功' })
+    await phone.tap(mark(1))
+    await phone.answerModal(true)
+    await phone.back()
+    await phone.advance(2999)
+    expect(phone.stack()).toEqual(['/pages/authModule/info'])
+    await phone.advance(1)
+    expect(phone.stack()).toEqual(['/pages/indexModule/index'])
+  })
+
   it('switching to the current factory is refused on the phone', async () => {
     const phone = await openMine([row(1, { current_main: 1 }), row(2)])
     await phone.tap(mark(0))
