@@ -1,7 +1,6 @@
 // Departments of the current factory: the one department list every list and filter sends,
 // adding, renaming, deleting, a department's detail, and the moves between departments.
 import { $http } from '@/config/requestConfig'
-import { listOf } from './answers'
 import { fields, flag, id, list, num, readAction, text, type Reader } from './read'
 
 /** One department of the current factory; id 0 is the built-in no-department entry. */
@@ -99,13 +98,6 @@ export type DepartmentTransferType = 'customer' | 'machine' | 'all'
 
 export function isTransferType(value: unknown): value is DepartmentTransferType {
   return value === 'customer' || value === 'machine' || value === 'all'
-}
-
-/** Keeps only rows that carry a usable id and name, so one odd row cannot break a list. */
-export function departmentsOf(answer: unknown): Department[] {
-  return listOf<Department>(answer).filter(
-    (row) => !!row && typeof row === 'object' && (typeof row.id === 'number' || typeof row.id === 'string') && row.name !== undefined,
-  )
 }
 
 export const departmentApi = {

@@ -1,18 +1,19 @@
 // Members of the current factory: the member list, join and quit requests, adding members, a
 // member's roles and department, and the handover of a leaving member's tasks.
 import { $http } from '@/config/requestConfig'
-import type { ActionAnswer } from './answers'
-import type { Department } from '@/api/department'
+import { readDepartment, type Department } from './department'
+import { fields, flag, id, list, num, optionalFields, optionalList, readAction, text } from './read'
 
 /** One member of the current factory. */
 export interface CustomerRelation {
   /** the relation id: this user's membership of this factory */
-  id: number
+  id: number | string
   /** the user's id */
-  customer_id: number
+  customer_id: number | string
   user_name: string
   user_phone: string
-  department_id: number
+  /** 0: no department */
+  department_id: number | string
   department_name: string
   role_text: string
   is_me?: boolean
@@ -24,19 +25,54 @@ export interface CustomerRelation {
   checked?: boolean
 }
 
+/** A member's department id; a member without one reads as the built-in entry 0. */
+const departmentId = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : id(value))
+
+export function readCustomerRelation(data: unknown): CustomerRelation {
+  const row = fields(data)
+  return {
+    id: id(row.id),
+    customer_id: id(row.customer_id),
+    user_name: text(row.user_name),
+    user_phone: text(row.user_phone),
+    department_id: departmentId(row.department_id),
+    department_name: text(row.department_name),
+    role_text: text(row.role_text),
+    is_me: flag(row.is_me),
+    last_login_address: text(row.last_login_address),
+    last_login_time: text(row.last_login_time),
+  }
+}
+
 /** One pending request to join or to leave the factory. */
 export interface JoinFactoryRequest {
-  id: number
+  id: number | string
   /** "quit" for a request to leave; anything else is a request to join */
   type: string
-  customer_id: number
+  customer_id: number | string
   customer_name: string
   customer_phone: string
   time: string
   department_name: string
   remark: string
   /** for a quit request: the leaving member's relation id */
-  machine_customer_relation_id?: number
+  machine_customer_relation_id?: number | string
+}
+
+export function readJoinFactoryRequest(data: unknown): JoinFactoryRequest {
+  const row = fields(data)
+  const relation = row.machine_customer_relation_id
+  return {
+    id: id(row.id),
+    type: text(row.type),
+    customer_id: id(row.customer_id),
+    customer_name: text(row.customer_name),
+    customer_phone: text(row.customer_phone),
+    time: text(row.time),
+    department_name: text(row.department_name),
+    remark: text(row.remark),
+    machine_customer_relation_id: relation === undefined || relation === null || relation === '' ? undefined : id(relation),
+  }
 }
 
 export const QUIT_REQUEST = 'quit'
@@ -57,6 +93,11 @@ export interface RoleOption {
   selected: number | string
   /** the member-add screen's tick state */
   check?: boolean
+}
+
+export function readRoleOption(data: unknown): RoleOption {
+  const row = fields(data)
+  return { key: id(row.key), value: text(row.value), selected: num(row.selected) }
 }
 
 /** The member role keys. */
@@ -132,6 +173,11 @@ export interface SkillCertificate {
   img_all_name?: string
 }
 
+export function readSkillCertificate(data: unknown): SkillCertificate {
+  const row = fields(data)
+  return { name: text(row.name), img: text(row.img), ...(row.img_all_name === undefined ? {} : { img_all_name: text(row.img_all_name) }) }
+}
+
 /** The summaries of the three label rows. */
 export interface LabelPrompt {
   model?: string
@@ -147,11 +193,37 @@ export interface MemberLabels {
   label_certificate?: SkillCertificate[]
 }
 
+/** The member (or applicant) as the edit screens show it. */
+export type MemberEntry = Pick<CustomerRelation, 'user_name' | 'user_phone' | 'department_id' | 'department_name'> & { notice: number }
+
 /** The member (or applicant) whose roles are edited, with the options and the labels. */
-export interface MemberEditAnswer extends MemberLabels {
-  list: Array<Partial<CustomerRelation>>
+export interface MemberEditAnswer extends Required<MemberLabels> {
+  list: MemberEntry[]
   can_edit: boolean
   role_list: RoleOption[]
+}
+
+export function readMemberEditAnswer(data: unknown): MemberEditAnswer {
+  const answer = fields(data)
+  const prompt = optionalFields(answer.prompt) ?? {}
+  return {
+    list: list(answer.list, (entry) => {
+      const row = fields(entry)
+      return {
+        user_name: text(row.user_name),
+        user_phone: text(row.user_phone),
+        department_id: departmentId(row.department_id),
+        department_name: text(row.department_name),
+        notice: num(row.notice) === 1 ? 1 : 0,
+      }
+    }),
+    can_edit: flag(answer.can_edit),
+    role_list: list(answer.role_list, readRoleOption),
+    prompt: { model: text(prompt.model), job: text(prompt.job), certificate: text(prompt.certificate) },
+    label_model: optionalList(answer.label_model, text),
+    label_job: optionalList(answer.label_job, text),
+    label_certificate: optionalList(answer.label_certificate, readSkillCertificate),
+  }
 }
 
 export interface MemberPreface {
@@ -160,11 +232,22 @@ export interface MemberPreface {
   review_count: number
 }
 
+export function readMemberPreface(data: unknown): MemberPreface {
+  const answer = fields(data)
+  return { department: list(answer.department, readDepartment), show_review: flag(answer.show_review), review_count: num(answer.review_count) }
+}
+
 export interface MemberListAnswer {
   list: CustomerRelation[]
-  button?: { add?: boolean | number }
+  button?: { add: boolean }
   /** more pages follow */
-  next?: boolean
+  next: boolean
+}
+
+export function readMemberList(data: unknown): MemberListAnswer {
+  const answer = fields(data)
+  const button = optionalFields(answer.button)
+  return { list: list(answer.list, readCustomerRelation), ...(button ? { button: { add: flag(button.add) } } : {}), next: flag(answer.next) }
 }
 
 export interface JoinListAnswer {
@@ -173,36 +256,46 @@ export interface JoinListAnswer {
   next: boolean
 }
 
+export function readJoinList(data: unknown): JoinListAnswer {
+  const answer = fields(data)
+  return { list: list(answer.list, readJoinFactoryRequest), count: num(answer.count), next: flag(answer.next) }
+}
+
 /** A registered user found by phone or by a personal QR code. */
 export interface FoundCustomer {
   name: string
   phone: string
 }
 
+export function readFoundCustomer(data: unknown): FoundCustomer {
+  const row = fields(data)
+  return { name: text(row.name), phone: text(row.phone) }
+}
+
 // --- the task handover of a leaving member ---
 
 export interface InspectionTask {
-  inspection_scheme_id: number
+  inspection_scheme_id: number | string
   title: string
   uid_inspector: string
   frequency: string
   /** the plan's department; 0 none */
-  department_id: number
+  department_id: number | string
   /** the chosen replacement; the screen's own */
   replace_customer?: CustomerRelation
 }
 
 export interface UpkeepTask {
-  maintain_scheme_id: number
+  maintain_scheme_id: number | string
   title: string
   uid_inspector: string
   frequency: string
-  department_id: number
+  department_id: number | string
   replace_customer?: CustomerRelation
 }
 
 export interface ServiceOrderTask {
-  question_id: number
+  question_id: number | string
   question_no: string
   status_text: string
   question_type_text: string
@@ -210,10 +303,40 @@ export interface ServiceOrderTask {
 }
 
 export interface CustomerDeleteData {
-  del_customer: { customer_id: number; name: string; username: string }
+  del_customer: { customer_id: number | string; name: string; username: string }
   inspection: InspectionTask[]
   maintain: UpkeepTask[]
   question: ServiceOrderTask[]
+}
+
+function readPlan(row: Record<string, unknown>) {
+  return { title: text(row.title), uid_inspector: text(row.uid_inspector), frequency: text(row.frequency), department_id: departmentId(row.department_id) }
+}
+
+/** A kind of task the member holds none of may be left out or sent as null. */
+export function readCustomerDeleteData(data: unknown): CustomerDeleteData {
+  const answer = fields(data)
+  const leaving = fields(answer.del_customer)
+  return {
+    del_customer: { customer_id: id(leaving.customer_id), name: text(leaving.name), username: text(leaving.username) },
+    inspection: optionalList(answer.inspection, (entry) => {
+      const row = fields(entry)
+      return { inspection_scheme_id: id(row.inspection_scheme_id), ...readPlan(row) }
+    }),
+    maintain: optionalList(answer.maintain, (entry) => {
+      const row = fields(entry)
+      return { maintain_scheme_id: id(row.maintain_scheme_id), ...readPlan(row) }
+    }),
+    question: optionalList(answer.question, (entry) => {
+      const row = fields(entry)
+      return {
+        question_id: id(row.question_id),
+        question_no: text(row.question_no),
+        status_text: text(row.status_text),
+        question_type_text: text(row.question_type_text),
+      }
+    }),
+  }
 }
 
 /** What a handover row stands for: all tasks, an inspection plan, an upkeep plan, a service order. */
@@ -237,28 +360,32 @@ export function readHandoverItem(value: unknown): HandoverItem | undefined {
 }
 
 export const memberApi = {
-  preface: () => $http.post<MemberPreface>('factory_v1/token/member-before'),
+  preface: () => $http.post('factory_v1/token/member-before').then(readMemberPreface),
   /** the members; without `page` the whole list in one answer (the pickers) */
   list: (data: { search: string; department_id: number | string; page?: number }) =>
-    $http.post<MemberListAnswer>('factory_v1/token/machine-customer-relation-list', data),
-  joinList: (data: { page: number }) => $http.post<JoinListAnswer>('factory_v1/token/join-factory-list', data),
-  checkTask: (data: { customer_id: number | string }) => $http.post<{ is_task: number | string }>('factory_v1/token/check-customer-task', data),
-  quitConsent: (data: { id: number | string }) => $http.post<unknown>('factory_v1/token/apply-quit-factory-consent', data),
-  joinInfo: (data: { id: number | string }) => $http.post<MemberEditAnswer>('factory_v1/token/join-factory-relation-info', data),
+    $http.post('factory_v1/token/machine-customer-relation-list', data).then(readMemberList),
+  joinList: (data: { page: number }) => $http.post('factory_v1/token/join-factory-list', data).then(readJoinList),
+  checkTask: (data: { customer_id: number | string }) =>
+    $http.post('factory_v1/token/check-customer-task', data).then((answer) => ({ is_task: num(fields(answer).is_task) })),
+  quitConsent: (data: { id: number | string }) => $http.post('factory_v1/token/apply-quit-factory-consent', data).then(readAction),
+  joinInfo: (data: { id: number | string }) => $http.post('factory_v1/token/join-factory-relation-info', data).then(readMemberEditAnswer),
   passJoin: (data: { id: number | string; role: string; department_id: number | string }) =>
-    $http.post<ActionAnswer>('factory_v1/token/pass-join-factory', data),
-  rejectJoin: (data: { id: number | string }) => $http.post<ActionAnswer>('factory_v1/token/reject-join-factory', data),
-  addBefore: () => $http.post<{ role_list: RoleOption[] }>('factory_v1/token/machine-customer-relation-add-before'),
-  likeCustomer: (data: { search: string }) => $http.post<{ list: FoundCustomer[] }>('factory_v1/token/like-customer', data),
-  qrCustomer: (data: { text: string }) => $http.post<FoundCustomer>('factory_v1/token/get-customer-qr-code', data),
+    $http.post('factory_v1/token/pass-join-factory', data).then(readAction),
+  rejectJoin: (data: { id: number | string }) => $http.post('factory_v1/token/reject-join-factory', data).then(readAction),
+  addBefore: () =>
+    $http.post('factory_v1/token/machine-customer-relation-add-before').then((answer) => ({ role_list: list(fields(answer).role_list, readRoleOption) })),
+  likeCustomer: (data: { search: string }) =>
+    $http.post('factory_v1/token/like-customer', data).then((answer) => ({ list: list(fields(answer).list, readFoundCustomer) })),
+  qrCustomer: (data: { text: string }) => $http.post('factory_v1/token/get-customer-qr-code', data).then(readFoundCustomer),
   add: (data: { user_name: string; user_phone: string; role: string; department_id: number | string; is_message: number }) =>
-    $http.post<ActionAnswer>('factory_v1/token/machine-customer-relation-add', data),
-  info: (data: { id: number | string }) => $http.post<MemberEditAnswer>('factory_v1/token/machine-customer-relation-info', data),
+    $http.post('factory_v1/token/machine-customer-relation-add', data).then(readAction),
+  info: (data: { id: number | string }) => $http.post('factory_v1/token/machine-customer-relation-info', data).then(readMemberEditAnswer),
   update: (data: { id: number | string; role: string; notice: number; department_id: number | string }) =>
-    $http.post<ActionAnswer>('factory_v1/token/machine-customer-relation-update', data),
+    $http.post('factory_v1/token/machine-customer-relation-update', data).then(readAction),
   delete: (data: { id: number | string; customer_id: number | string }) =>
-    $http.post<ActionAnswer>('factory_v1/token/machine-customer-relation-delete', data),
-  deleteData: (data: { customer_id: number | string }) => $http.post<CustomerDeleteData>('factory_v1/token/get-customer-delete-data', data),
+    $http.post('factory_v1/token/machine-customer-relation-delete', data).then(readAction),
+  deleteData: (data: { customer_id: number | string }) => $http.post('factory_v1/token/get-customer-delete-data', data).then(readCustomerDeleteData),
   /** deletes the member and hands the tasks over, as one step */
-  customerDelete: (data: { text: string; del_customer_id: number | string }) => $http.post<ActionAnswer>('factory_v1/token/customer-delete', data),
+  customerDelete: (data: { text: string; del_customer_id: number | string }) =>
+    $http.post('factory_v1/token/customer-delete', data).then(readAction),
 }

@@ -11,7 +11,6 @@ import {
   type RoleOption,
   type SkillCertificate,
 } from '@/api/member'
-import { arrayOf } from '@/api/answers'
 
 export const NO_DEPARTMENT_TEXT = '选择所属部门'
 
@@ -45,20 +44,20 @@ export function memberEditDefaults(): MemberEditState {
   }
 }
 
-/** Takes the answer in; odd or missing parts read as empty rather than breaking the form. */
+/** Takes the answer in; a member entry the answer lacks leaves the defaults. */
 export function fillMemberEdit(state: MemberEditState, answer: MemberEditAnswer): void {
-  const member = arrayOf<MemberEditAnswer['list'][number]>(answer?.list)[0] ?? {}
-  state.memberName = member.user_name ?? ''
-  state.contactNumber = member.user_phone ?? ''
-  state.department_id = member.department_id ?? 0
-  state.department_name = member.department_name || NO_DEPARTMENT_TEXT
-  state.can_edit = answer?.can_edit === true || Number(answer?.can_edit) === 1
-  state.role_list = arrayOf<RoleOption>(answer?.role_list).filter((o) => o && typeof o === 'object' && 'key' in o)
+  const member = answer.list[0]
+  state.memberName = member?.user_name ?? ''
+  state.contactNumber = member?.user_phone ?? ''
+  state.department_id = member?.department_id ?? 0
+  state.department_name = member?.department_name || NO_DEPARTMENT_TEXT
+  state.can_edit = answer.can_edit
+  state.role_list = answer.role_list
   state.role = heldKeys(state.role_list)
-  state.prompt = answer?.prompt && typeof answer.prompt === 'object' ? answer.prompt : {}
-  state.label_model = arrayOf(answer?.label_model)
-  state.label_job = arrayOf(answer?.label_job)
-  state.label_certificate = arrayOf(answer?.label_certificate)
+  state.prompt = answer.prompt
+  state.label_model = answer.label_model
+  state.label_job = answer.label_job
+  state.label_certificate = answer.label_certificate
 }
 
 /** Ticks or unticks one role: the options' `selected` and the held keys follow. */

@@ -91,11 +91,24 @@ describe('the member list', () => {
     expect(phone.server.calls(MEMBERS)).toHaveLength(0)
   })
 
-  it('takes a malformed member answer as an empty list rather than breaking', async () => {
-    const phone = await openList({ [MEMBERS]: { list: 'oops', button: null } })
-    expect(phone.sees('搜索')).toBe(true)
-    expect(phone.findAll('.member-row')).toHaveLength(0)
-    expect(phone.sees('添加成员')).toBe(false)
+  it.each([
+    ['a list that is text', { list: 'oops', button: null }],
+    ['a member without ids', { list: [{ user_name: '王建国' }] }],
+    ['a list of strangers', [{ x: 1 }]],
+    ['bare text', 'ok'],
+  ])('a member answer with %s says it cannot be read; a reload keeps the rows, the add entry and the search typed', async (_case, malformed) => {
+    const first = await openList({ [MEMBERS]: malformed })
+    expect(first.topTips()).toEqual({ text: '【请求异常】服务器返回的数据无法识别', kind: 'error' })
+    expect(first.sees('搜索')).toBe(false)
+
+    const phone = await openList()
+    await phone.type('搜索的成员名称', '王')
+    phone.server.answer(MEMBERS, reply.ok(malformed))
+    await phone.tap('搜索')
+    expect(phone.topTips()).toEqual({ text: '【请求异常】服务器返回的数据无法识别', kind: 'error' })
+    expect(phone.findAll('.member-row__name').map((el) => el.textContent)).toEqual(['王建国', '李师傅'])
+    expect(phone.sees('添加成员')).toBe(true)
+    expect(phone.field('搜索的成员名称').value).toBe('王')
   })
 
   it('pages the members on their own, and a reload after scrolling starts again at page 1', async () => {
