@@ -28,6 +28,17 @@ function setup(initial: Partial<PagedState<string>> = {}) {
   return { state, pager: usePagedList(state), fetch, sent, requests }
 }
 
+/** A list whose page 1 has arrived with these rows; what was sent for it is forgotten. */
+async function loaded(list: string[], next = true) {
+  const paged = setup()
+  const first = paged.pager.reload(paged.fetch)
+  paged.requests[0].resolve({ list, next })
+  await first
+  paged.sent.length = 0
+  paged.requests.length = 0
+  return paged
+}
+
 describe('usePagedList', () => {
   it('replaces the list from page 1 and appends further pages until the end', async () => {
     const { state, pager, fetch, sent, requests } = setup({ page: 4, list: ['old'] })
@@ -44,7 +55,7 @@ describe('usePagedList', () => {
   })
 
   it('asks for a further page once while it loads', async () => {
-    const { state, pager, fetch, sent, requests } = setup({ next: true, list: ['a'] })
+    const { state, pager, fetch, sent, requests } = await loaded(['a'])
     const more = pager.more(fetch)
     expect(await pager.more(fetch)).toEqual({ kind: 'busy' })
     expect(await pager.more(fetch)).toEqual({ kind: 'busy' })
@@ -77,7 +88,7 @@ describe('usePagedList', () => {
   })
 
   it('drops a further page that a reload overtook', async () => {
-    const { state, pager, fetch, requests } = setup({ next: true, list: ['a'], page: 1 })
+    const { state, pager, fetch, requests } = await loaded(['a'])
     const more = pager.more(fetch)
     const reload = pager.reload(fetch)
     requests[1].resolve({ list: ['x'], next: false })
@@ -88,7 +99,7 @@ describe('usePagedList', () => {
   })
 
   it('keeps the list when the newest request fails and asks for a failed page again', async () => {
-    const { state, pager, fetch, sent, requests } = setup({ next: true, list: ['a'], page: 1 })
+    const { state, pager, fetch, sent, requests } = await loaded(['a'])
     const failed = pager.more(fetch)
     requests[0].reject({ statusCode: -1, errMsg: 'offline' })
     expect(await failed).toEqual({ kind: 'failure', error: { statusCode: -1, errMsg: 'offline' } })
@@ -112,7 +123,7 @@ describe('usePagedList', () => {
   })
 
   it('reads an answer without rows as an empty page', async () => {
-    const { state, pager, fetch, requests } = setup({ next: true, list: ['a'] })
+    const { state, pager, fetch, requests } = await loaded(['a'])
     const more = pager.more(fetch)
     requests[0].resolve({ next: false })
     await more
@@ -121,6 +132,34 @@ describe('usePagedList', () => {
     requests[1].resolve({ list: null })
     await reload
     expect(state.list).toEqual([])
+  })
+
+  it('asks for no further page until a page 1 has arrived: after a failed one the next page would stand as the whole list', async () => {
+    const { state, pager, fetch, sent, requests } = setup({ next: true })
+    const first = pager.reload(fetch)
+    requests[0].reject({ statusCode: 500, errMsg: 'down' })
+    expect(await first).toMatchObject({ kind: 'failure' })
+    expect(await pager.more(fetch)).toEqual({ kind: 'idle' })
+    expect(await pager.more(fetch, { resized: false })).toEqual({ kind: 'idle' })
+    expect(sent).toEqual([1])
+    const again = pager.reload(fetch)
+    requests[1].resolve({ list: ['newest'], next: true })
+    await again
+    const more = pager.more(fetch)
+    requests[2].resolve({ list: ['older'], next: false })
+    await more
+    expect(sent).toEqual([1, 1, 2])
+    expect(state.list).toEqual(['newest', 'older'])
+  })
+
+  it.each([
+    ['the user scrolled to it', { resized: false }, 'end'],
+    ['the list grew into view at its end', { resized: true }, 'idle'],
+    ['the caller does not say', undefined, 'end'],
+  ])('at the end of the list says so when %s', async (_, event, kind) => {
+    const { pager, fetch, sent } = await loaded(['a'], false)
+    expect(await pager.more(fetch, event)).toEqual({ kind })
+    expect(sent).toEqual([])
   })
 
   it.each([
@@ -142,8 +181,9 @@ describe('usePagedList', () => {
 
 describe('pagedFields', () => {
   it('pages a record that names its rows and its loading flag its own way', async () => {
-    const record = reactive({ page: 1, next: true, Loading: false, message: ['a'], title: '消息' })
+    const record = reactive({ page: 1, next: true, Loading: false, message: [] as string[], title: '消息' })
     const pager = usePagedList<string>(pagedFields(record, { down: 'Loading', list: 'message' }))
+    await pager.reload(async () => ({ list: ['a'], next: true }))
     let answer!: (value: Answer) => void
     const outcome = pager.more(() => new Promise<Answer>((resolve) => (answer = resolve)))
     expect(record).toMatchObject({ page: 2, Loading: true })

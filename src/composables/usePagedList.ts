@@ -1,8 +1,10 @@
 // Paging with `page` from 1 and the answer's `next`, for every list that pages that way.
-// Two rules the lists need and the server does not give: only the newest request's answer is
-// shown (quick filter changes answer out of order), and a further page is asked for only once
-// (reach-bottom fires again while it loads).
+// Rules the lists need and the server does not give: only the newest request's answer is shown
+// (quick filter changes answer out of order); a further page is asked for only once (reach-bottom
+// fires again while it loads), and only after a page 1 has arrived (else it would stand as the
+// whole list, the newest rows missing); the end of the list is told only to a user who scrolled.
 import { arrayOf } from '@/api/answers'
+import type { ReachBottomEvent } from '@/platform/page'
 
 /** The fields a paged list keeps, named as the screens name them. */
 export interface PagedState<Row> {
@@ -27,8 +29,10 @@ export type PageOutcome<A> =
   | { kind: 'stale' }
   /** a request is still under way: no further page is asked for */
   | { kind: 'busy' }
-  /** the last answer said there is no further page */
+  /** the user scrolled to the end of a list whose last answer said there is no further page */
   | { kind: 'end' }
+  /** nothing to ask for: no page 1 has arrived since the last reload, or a short list grew into view at its end */
+  | { kind: 'idle' }
 
 /**
  * A page record that keeps its paging under other names (`question_list`, `Loading`, ...), seen
@@ -57,6 +61,7 @@ export function hasNext(value: unknown): boolean {
 export function usePagedList<Row>(state: PagedState<Row>) {
   let newest = 0
   let underWay = false
+  let firstArrived = false
 
   async function send<A extends PagedAnswer<Row>>(fetch: () => Promise<A>): Promise<PageOutcome<A>> {
     const ticket = ++newest
@@ -68,6 +73,7 @@ export function usePagedList<Row>(state: PagedState<Row>) {
       const rows = arrayOf<Row>(answer?.list)
       state.list = appended ? [...state.list, ...rows] : rows
       state.next = hasNext(answer?.next)
+      firstArrived = true
       return { kind: 'answer', answer, appended }
     } catch (error) {
       if (ticket !== newest) return { kind: 'stale' }
@@ -87,12 +93,17 @@ export function usePagedList<Row>(state: PagedState<Row>) {
     reload<A extends PagedAnswer<Row>>(fetch: () => Promise<A>): Promise<PageOutcome<A>> {
       state.page = 1
       state.down = false
+      firstArrived = false
       return send(fetch)
     },
-    /** Loads the next page and appends it, unless the list is at its end or a request is under way. */
-    more<A extends PagedAnswer<Row>>(fetch: () => Promise<A>): Promise<PageOutcome<A>> {
+    /**
+     * Loads the next page and appends it, unless the list is at its end, a request is under way or
+     * no page 1 has arrived yet. `event` is the reach-bottom that asks.
+     */
+    more<A extends PagedAnswer<Row>>(fetch: () => Promise<A>, event?: ReachBottomEvent): Promise<PageOutcome<A>> {
       if (underWay) return Promise.resolve({ kind: 'busy' })
-      if (!state.next) return Promise.resolve({ kind: 'end' })
+      if (!firstArrived) return Promise.resolve({ kind: 'idle' })
+      if (!state.next) return Promise.resolve({ kind: event?.resized ? 'idle' : 'end' })
       state.page += 1
       state.down = true
       return send(fetch)

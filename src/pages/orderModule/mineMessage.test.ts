@@ -273,6 +273,30 @@ describe('message centre', () => {
       expect(phone.sees('3条未读消息')).toBe(true)
     })
 
+    it.each([
+      ['a refusal', reply.fail('列表加载失败')],
+      ['an HTTP 500', reply.status(500)],
+      ['a lost login', reply.login()],
+    ])('after %s of the first load reaching the bottom asks for no further page until page 1 has come', async (_name, failure) => {
+      phone = await openPhone({ storage: { userInfo: { access_token: 't' } }, answers: { [LIST]: pagedAnswers } })
+      await phone.open('/pages/indexModule/index')
+      phone.server.answerNext(LIST, failure)
+      await phone.push(route('/pages/orderModule/mineMessage', { type: 'QUESTION', title: '报修消息' }))
+      await phone.scrollToBottom()
+      await phone.scrollToBottom()
+      expect(phone.server.calls(LIST).map((c) => c.data.page)).toEqual(['1'])
+      expect(cards()).toHaveLength(0)
+      expect(phone.sees('已加载全部')).toBe(false)
+      // the next show brings page 1; only then does the bottom ask for page 2
+      if (phone.openModal()) await phone.answerModal(false)
+      await phone.push('/pages/orderModule/orderDetail?id=1')
+      await phone.back()
+      expect(cards()).toHaveLength(5)
+      await phone.scrollToBottom()
+      expect(phone.server.calls(LIST).map((c) => c.data.page)).toEqual(['1', '1', '2'])
+      expect(cards()).toHaveLength(8)
+    })
+
     it('a failed further page can be asked for again', async () => {
       await openCentre()
       phone.server.answerNext(LIST, reply.offline())
