@@ -158,6 +158,23 @@ describe('the member list', () => {
     expect(phone.findAll('.request')).toHaveLength(2)
   })
 
+  it('says "已经到底部了" only to a scroll, not when a short list grows into view on opening or a tab switch', async () => {
+    const phone = await openList({
+      [PREFACE]: preface({ show_review: true }),
+      [MEMBERS]: { list: [member(1)], button: { add: true }, next: false },
+      [PENDING]: { list: [request(1)], count: 1, next: false },
+    })
+    await phone.scrollToBottom({ resized: true })
+    await phone.tap('待审核(1)')
+    await phone.scrollToBottom({ resized: true })
+    await phone.tap('工厂成员')
+    await phone.scrollToBottom({ resized: true })
+    expect(phone.toasts()).toEqual([])
+    await phone.scrollToBottom()
+    expect(phone.toasts()).toEqual(['已经到底部了'])
+    expect(phone.server.calls(MEMBERS)).toHaveLength(1)
+  })
+
   it('asks a further page only once while it loads', async () => {
     const phone = await openList({
       [PREFACE]: preface({ show_review: false }),
