@@ -1,8 +1,8 @@
 // Accounts: login, registration, SMS codes, passwords.
 import { $http, failureText } from '@/config/requestConfig'
 import { isMember, NO_LOGIN_TOKEN, signIn } from '@/store/session'
-import type { ActionAnswer } from './answers'
 import type { LoginState } from '@/store'
+import { fields, list, readAction, text } from './read'
 
 /** An account the common platform finds bound to a WeChat union id. */
 export interface BoundCustomer {
@@ -10,6 +10,21 @@ export interface BoundCustomer {
   name: string
   /** the account's phone number, its login name */
   username: string
+}
+
+/** A login answer is a record; whether it carries `access_token` is the session's one check (signIn). */
+export function readLoginState(data: unknown): LoginState {
+  return fields(data)
+}
+
+function readBoundCustomer(data: unknown): BoundCustomer {
+  const row = fields(data)
+  return { name: text(row.name), username: text(row.username) }
+}
+
+/** An empty `customer` list is an answer (no account bound yet), not a failure. */
+export function readBoundCustomers(data: unknown): { customer: BoundCustomer[] } {
+  return { customer: list(fields(data).customer, readBoundCustomer) }
 }
 
 /** The fields every SMS code request carries (see smsRequestFields). */
@@ -57,18 +72,17 @@ export const REGISTER_PLATFORM = 'PXLO-APP'
 
 export const authApi = {
   /** the account login: phone number and password */
-  login: (data: { username: string; password: string }) => $http.post<LoginState>('factory_v1/default/login', data),
-  wxLogin: (data: WxLoginForm) => $http.post<LoginState>('factory_v1/default/wx-login', data),
-  customerCheckByUnionid: (unionid: string) =>
-    $http.post<{ customer?: BoundCustomer[] }>('app_v1/default/customer-check-by-unionid', { unionid }, { type: 3 }),
-  sendSms: (data: SmsFields) => $http.post<ActionAnswer>('factory_v1/default/send-sms', data),
-  registered: (data: RegisterForm) => $http.post<ActionAnswer>('factory_v1/default/registered', data),
-  fastRegistered: (data: FastRegisterForm) => $http.post<ActionAnswer>('app_v1/default/fast-registered', data, { type: 3 }),
-  sendPasswordSms: (data: SmsFields) => $http.post<ActionAnswer>('app_v1/default/send-password-sms', data, { type: 3 }),
-  checkCode: (data: { phone: string; code: string }) => $http.post<ActionAnswer>('app_v1/default/check-code', data, { type: 3 }),
+  login: (data: { username: string; password: string }) => $http.post('factory_v1/default/login', data).then(readLoginState),
+  wxLogin: (data: WxLoginForm) => $http.post('factory_v1/default/wx-login', data).then(readLoginState),
+  customerCheckByUnionid: (unionid: string) => $http.post('app_v1/default/customer-check-by-unionid', { unionid }, { type: 3 }).then(readBoundCustomers),
+  sendSms: (data: SmsFields) => $http.post('factory_v1/default/send-sms', data).then(readAction),
+  registered: (data: RegisterForm) => $http.post('factory_v1/default/registered', data).then(readAction),
+  fastRegistered: (data: FastRegisterForm) => $http.post('app_v1/default/fast-registered', data, { type: 3 }).then(readAction),
+  sendPasswordSms: (data: SmsFields) => $http.post('app_v1/default/send-password-sms', data, { type: 3 }).then(readAction),
+  checkCode: (data: { phone: string; code: string }) => $http.post('app_v1/default/check-code', data, { type: 3 }).then(readAction),
   // selector 6 is no server of its own: the client sends it to the main backend
-  setPassword: (data: SetPasswordForm) => $http.post<ActionAnswer>('factory_v1/default/set-password', data, { type: 6 }),
-  updatePassword: (data: { old_password: string; password: string }) => $http.post<ActionAnswer>('factory_v1/token/update-password', data),
+  setPassword: (data: SetPasswordForm) => $http.post('factory_v1/default/set-password', data, { type: 6 }).then(readAction),
+  updatePassword: (data: { old_password: string; password: string }) => $http.post('factory_v1/token/update-password', data).then(readAction),
 }
 
 export interface LoginCallbacks {

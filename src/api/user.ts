@@ -1,6 +1,7 @@
 // The signed-in user's centre and personal dynamic code.
 import { $http } from '@/config/requestConfig'
-import type { FactoryMain } from './factory'
+import { readFactoryMain, type FactoryMain } from './factory'
+import { fields, flag, isFields, list, num, optionalFields, text } from './read'
 
 export interface UserCenterInfo {
   user: {
@@ -8,11 +9,33 @@ export interface UserCenterInfo {
     name?: string
     username?: string
     status_text?: string
-    is_admin?: unknown
+    is_admin: boolean
     [field: string]: unknown
   }
-  main?: { list?: FactoryMain[] | null; company?: string; over_time?: string } | null
-  factory?: { is_show?: unknown } | null
+  /** the user's factories; an empty list when there are none */
+  main: { list: FactoryMain[]; company: string; over_time: string }
+  /** absent when the server sends no `factory` record */
+  factory: { is_show: boolean } | undefined
+}
+
+const optionalText = (value: unknown) => (value === undefined || value === null ? undefined : text(value))
+
+/** The factory list is "missing, null or empty when there are none": an empty record counts as none too. */
+function factoryList(value: unknown): FactoryMain[] {
+  if (value === undefined || value === null || value === '' || (isFields(value) && Object.keys(value).length === 0)) return []
+  return list(value, readFactoryMain)
+}
+
+export function readUserCenterInfo(data: unknown): UserCenterInfo {
+  const answer = fields(data)
+  const user = optionalFields(answer.user) ?? {}
+  const main = optionalFields(answer.main) ?? {}
+  const factory = optionalFields(answer.factory)
+  return {
+    user: { ...user, img: optionalText(user.img), name: optionalText(user.name), username: optionalText(user.username), status_text: optionalText(user.status_text), is_admin: flag(user.is_admin) },
+    main: { list: factoryList(main.list), company: text(main.company), over_time: text(main.over_time) },
+    factory: factory && { is_show: flag(factory.is_show) },
+  }
 }
 
 export interface CustomerQrCode {
@@ -24,10 +47,24 @@ export interface CustomerQrCode {
   path: string
 }
 
+export function readCustomerQrCode(data: unknown): CustomerQrCode {
+  const answer = fields(data)
+  return { img: text(answer.img), name: text(answer.name), phone: text(answer.phone), company_name: text(answer.company_name), path: text(answer.path) }
+}
+
+export function readQrCodeRefresh(data: unknown): { path: string } {
+  return { path: text(fields(data).path) }
+}
+
+/** 0 for an asset administrator, 1 otherwise; any other code decides nothing. */
+export function readPropertyAdministrator(data: unknown): { code: number } {
+  return { code: num(fields(data).code, -1) }
+}
+
 export const userApi = {
-  centerInfo: () => $http.post<UserCenterInfo>('factory_v1/token/user-center-info'),
-  qrCode: () => $http.post<CustomerQrCode>('factory_v1/token/customer-qr-code'),
-  refreshQrCode: () => $http.post<{ path: string }>('factory_v1/token/customer-qr-code-refresh'),
+  centerInfo: () => $http.post('factory_v1/token/user-center-info').then(readUserCenterInfo),
+  qrCode: () => $http.post('factory_v1/token/customer-qr-code').then(readCustomerQrCode),
+  refreshQrCode: () => $http.post('factory_v1/token/customer-qr-code-refresh').then(readQrCodeRefresh),
   /** asset server: the `code` inside data is 0 for an asset administrator, 1 otherwise */
-  isPropertyAdministrator: () => $http.post<{ code: number | string }>('api/is_administrator', {}, { type: 'ZC' }),
+  isPropertyAdministrator: () => $http.post('api/is_administrator', {}, { type: 'ZC' }).then(readPropertyAdministrator),
 }

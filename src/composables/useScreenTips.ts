@@ -51,12 +51,19 @@ export interface ScreenTipsOptions {
   own?: boolean
 }
 
+// the bar each component has provided, so that its later calls (its actions' and loads') reach the same one
+const provided = new WeakMap<object, TipsHolder>()
+
 /** The screen's message bar: the one its screen provides, or a new one this component provides. */
 export function useScreenTips(options: ScreenTipsOptions = {}): ScreenTips {
-  const outer = getCurrentInstance() && !options.own ? inject(TIPS, undefined) : undefined
+  const instance = getCurrentInstance()
+  const mine = instance && !options.own ? provided.get(instance) : undefined
+  if (mine) return mine
+  const outer = instance && !options.own ? inject(TIPS, undefined) : undefined
   if (outer) return outer
   const holder = createHolder()
   provide(TIPS, holder)
+  if (instance) provided.set(instance, holder)
   return holder
 }
 

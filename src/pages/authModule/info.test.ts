@@ -15,11 +15,11 @@ function center(change: (c: UserCenterInfo) => void = () => undefined): UserCent
 }
 
 const admin = center()
-const member = center((c) => (c.user.is_admin = 0))
+const member = center((c) => (c.user.is_admin = false))
 const noFactory = center((c) => {
-  c.user.is_admin = 0
+  c.user.is_admin = false
   c.main = { list: [], company: '', over_time: '' }
-  c.factory = { is_show: 1 }
+  c.factory = { is_show: true }
 })
 
 async function hub(answer: unknown, storage: Record<string, unknown> = {}) {

@@ -6,6 +6,7 @@ import { NO_LOGIN_TOKEN, signIn } from '@/store/session'
 import { failureText, UNREADABLE_ANSWER } from '@/config/requestConfig'
 import { platform, WECHAT_UNAVAILABLE } from '@/platform'
 import { $util } from '@/plugins/util'
+import { useAction } from '@/composables/useAction'
 
 import { INDEX_ROUTE } from '@/core/routes'
 
@@ -21,10 +22,6 @@ export interface WechatLoginState {
   unionid: string | undefined
   /** the authorisation code of this WeChat login, sent along with wx-login */
   wxCode: string
-  /** the flow up to the account check is running */
-  wxRunning: boolean
-  /** a wx-login request is outstanding */
-  wxSending: boolean
 }
 
 export interface Dialog {
@@ -34,17 +31,10 @@ export interface Dialog {
 }
 
 export function wechatLoginDefaults(): WechatLoginState {
-  return { is_yinsi: false, phoneNumber: '', customerList: [], nickName: '', avatarUrl: '', unionid: undefined, wxCode: '', wxRunning: false, wxSending: false }
+  return { is_yinsi: false, phoneNumber: '', customerList: [], nickName: '', avatarUrl: '', unionid: undefined, wxCode: '' }
 }
 
 const toast = (title: string) => platform.ui.showToast({ title, icon: 'none' })
-
-function boundCustomers(value: unknown): BoundCustomer[] | undefined {
-  if (!Array.isArray(value)) return undefined
-  return value
-    .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
-    .map((row) => ({ name: String(row.name ?? ''), username: String(row.username ?? '') }))
-}
 
 export function useWechatLogin(page: WechatLoginState, dialogs: { bind: () => Dialog | undefined; choose: () => Dialog | undefined }) {
   function open(dialog: Dialog | undefined) {
@@ -52,11 +42,9 @@ export function useWechatLogin(page: WechatLoginState, dialogs: { bind: () => Di
     dialog?.show()
   }
 
-  /** wx-login with the chosen number; true once the index screen is on its way */
-  async function wxLogin(): Promise<boolean> {
-    if (page.wxSending) return false
-    page.wxSending = true
-    try {
+  /** wx-login with the chosen number; locked until the index screen has replaced the page */
+  const wxLogin = useAction(
+    async ({ leave }) => {
       const answer = await authApi.wxLogin({
         mobile: page.phoneNumber,
         register_type: 2,
@@ -65,28 +53,20 @@ export function useWechatLogin(page: WechatLoginState, dialogs: { bind: () => Di
         avatarUrl: page.avatarUrl,
         code: page.wxCode,
       })
-      if (!signIn(answer, 'wechat')) {
-        toast(NO_LOGIN_TOKEN)
-        return false
-      }
-      await $appApi.reLaunch(INDEX_ROUTE)
-      return true
-    } catch {
-      // the request client has already shown its own prompt
-      return false
-    } finally {
-      page.wxSending = false
-    }
-  }
+      if (!signIn(answer, 'wechat')) return toast(NO_LOGIN_TOKEN)
+      leave(0, () => $appApi.reLaunch(INDEX_ROUTE))
+    },
+    {
+      // the request client has already shown its own prompt for a refusal; an answer it cannot read says so
+      fail(error) {
+        if (failureText(error) === UNREADABLE_ANSWER) toast(UNREADABLE_ANSWER)
+      },
+    },
+  )
 
-  async function start(): Promise<void> {
-    if ($util.isFalse(page.is_yinsi)) {
-      toast('请先确认服务协议和隐私政策！')
-      return
-    }
-    if (page.wxRunning) return
-    page.wxRunning = true
-    try {
+  /** the flow up to the account check, once at a time */
+  const run = useAction(
+    async () => {
       try {
         page.wxCode = (await platform.wechat.login()).code
       } catch (error) {
@@ -110,18 +90,8 @@ export function useWechatLogin(page: WechatLoginState, dialogs: { bind: () => Di
       page.nickName = profile.nickName ?? ''
       page.avatarUrl = profile.avatarUrl ?? ''
 
-      let answer
-      try {
-        answer = await authApi.customerCheckByUnionid(page.unionid)
-      } catch (error) {
-        toast(failureText(error))
-        return
-      }
-      const customers = boundCustomers(answer?.customer)
-      if (!customers) {
-        toast(UNREADABLE_ANSWER)
-        return
-      }
+      // a failed account check is a toast (the action's failure)
+      const customers = (await authApi.customerCheckByUnionid(page.unionid)).customer
       if (customers.length === 0) open(dialogs.bind())
       else if (customers.length === 1) {
         page.phoneNumber = customers[0].username
@@ -131,9 +101,13 @@ export function useWechatLogin(page: WechatLoginState, dialogs: { bind: () => Di
         page.phoneNumber = customers[0].username
         open(dialogs.choose())
       }
-    } finally {
-      page.wxRunning = false
-    }
+    },
+    { fail: (error) => toast(failureText(error)) },
+  )
+
+  function start() {
+    if ($util.isFalse(page.is_yinsi)) return toast('请先确认服务协议和隐私政策！')
+    return run()
   }
 
   return {
@@ -143,7 +117,7 @@ export function useWechatLogin(page: WechatLoginState, dialogs: { bind: () => Di
         toast('请输入手机号码')
         return
       }
-      if (page.wxSending) return
+      if (wxLogin.busy.value) return
       const sent = wxLogin()
       dialogs.bind()?.hide()
       await sent
@@ -157,7 +131,7 @@ export function useWechatLogin(page: WechatLoginState, dialogs: { bind: () => Di
         toast('请选择账号')
         return
       }
-      if (page.wxSending) return
+      if (wxLogin.busy.value) return
       dialogs.choose()?.hide()
       await wxLogin()
     },
