@@ -1,17 +1,10 @@
 // Departments of the current factory: the one department list every list and filter sends,
 // adding, renaming, deleting, a department's detail, and the moves between departments.
 import { $http } from '@/config/requestConfig'
+import type { Department } from '@/core/records'
 import { fields, flag, id, list, num, readAction, text, type Reader } from './read'
 
-/** One department of the current factory; id 0 is the built-in no-department entry. */
-export interface Department {
-  id: number | string
-  name: string
-  /** when the server sends it true, the picker opens with that row ticked */
-  checked?: boolean
-  /** a department is handed on as the row itself, with whatever else the server put in it */
-  [field: string]: unknown
-}
+export type { Department }
 
 export function readDepartment(data: unknown): Department {
   const row = fields(data)

@@ -1,29 +1,11 @@
 // Members of the current factory: the member list, join and quit requests, adding members, a
 // member's roles and department, and the handover of a leaving member's tasks.
 import { $http } from '@/config/requestConfig'
+import type { CustomerRelation, HandoverItem, HandoverTypeCode, InspectionTask, ServiceOrderTask, UpkeepTask } from '@/core/records'
 import { readDepartment, type Department } from './department'
 import { fields, flag, id, list, num, optionalFields, optionalList, readAction, text } from './read'
 
-/** One member of the current factory. */
-export interface CustomerRelation {
-  /** the relation id: this user's membership of this factory */
-  id: number | string
-  /** the user's id */
-  customer_id: number | string
-  user_name: string
-  user_phone: string
-  /** 0: no department */
-  department_id: number | string
-  department_name: string
-  role_text: string
-  is_me?: boolean
-  last_login_address?: string
-  last_login_time?: string
-  /** order-taking SMS notice; only the member detail's answer carries it */
-  notice?: number
-  /** a picker's own mark; the server neither sends nor reads it */
-  checked?: boolean
-}
+export type { CustomerRelation, HandoverItem, HandoverTypeCode, InspectionTask, ServiceOrderTask, UpkeepTask }
 
 /** A member's department id; a member without one reads as the built-in entry 0. */
 const departmentId = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : id(value))
@@ -274,34 +256,6 @@ export function readFoundCustomer(data: unknown): FoundCustomer {
 
 // --- the task handover of a leaving member ---
 
-export interface InspectionTask {
-  inspection_scheme_id: number | string
-  title: string
-  uid_inspector: string
-  frequency: string
-  /** the plan's department; 0 none */
-  department_id: number | string
-  /** the chosen replacement; the screen's own */
-  replace_customer?: CustomerRelation
-}
-
-export interface UpkeepTask {
-  maintain_scheme_id: number | string
-  title: string
-  uid_inspector: string
-  frequency: string
-  department_id: number | string
-  replace_customer?: CustomerRelation
-}
-
-export interface ServiceOrderTask {
-  question_id: number | string
-  question_no: string
-  status_text: string
-  question_type_text: string
-  replace_customer?: CustomerRelation
-}
-
 export interface CustomerDeleteData {
   del_customer: { customer_id: number | string; name: string; username: string }
   inspection: InspectionTask[]
@@ -340,14 +294,7 @@ export function readCustomerDeleteData(data: unknown): CustomerDeleteData {
 }
 
 /** What a handover row stands for: all tasks, an inspection plan, an upkeep plan, a service order. */
-export const HandoverType = { all: '0', inspection: '1', upkeep: '2', serviceOrder: '3' } as const
-export type HandoverTypeCode = (typeof HandoverType)[keyof typeof HandoverType]
-
-/** Storage `item` of the handover: the tapped task row (or nothing, for all tasks), its type, and the picker's choice. */
-export type HandoverItem = Partial<InspectionTask & UpkeepTask & ServiceOrderTask> & {
-  type: HandoverTypeCode | 0 | 1 | 2 | 3
-  customer?: CustomerRelation | null
-}
+export const HandoverType = { all: '0', inspection: '1', upkeep: '2', serviceOrder: '3' } as const satisfies Record<string, HandoverTypeCode>
 
 /** The handover record in storage `item`, or undefined when the key holds some other record. */
 export function readHandoverItem(value: unknown): HandoverItem | undefined {

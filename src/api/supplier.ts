@@ -1,26 +1,26 @@
 // Maintenance suppliers of the current factory: the list and its picker, the form, the detail
 // and the orders outsourced to a supplier.
 import { $http } from '@/config/requestConfig'
-import type { ActionAnswer } from './answers'
+import type { Supplier } from '@/core/records'
+import { fields, flag, id, list, num, readAction, text } from './read'
+import { readRepairQuestionItem, type RepairQuestionItem } from './order'
 
-export interface Supplier {
-  id: number
-  /** firm name; empty for an individual repairman */
-  name: string
-  contact_person: string
-  contact_number: string
-  /** shown for individuals */
-  remark?: string
-  /** number of orders outsourced to the supplier */
-  supplier_question_count?: number
-  /** non-zero: a firm settled on the platform (its factory id) */
-  maintain_main_id?: number
-  /** the server's text of the settlement state, shown as a badge */
-  status_text?: string
-  /** detail answer only: non-zero marks a settled supplier, whose data cannot be edited */
-  status?: number
-  /** set by the picker on the ticked row */
-  checked?: boolean
+export type { Supplier }
+
+export function readSupplier(data: unknown): Supplier {
+  const row = fields(data)
+  return {
+    ...row,
+    id: id(row.id),
+    name: text(row.name),
+    contact_person: text(row.contact_person),
+    contact_number: text(row.contact_number),
+    remark: text(row.remark),
+    supplier_question_count: num(row.supplier_question_count),
+    maintain_main_id: num(row.maintain_main_id),
+    status_text: text(row.status_text),
+    status: row.status === undefined || row.status === null ? undefined : num(row.status),
+  }
 }
 
 /** The list filter, sent as `type`. */
@@ -42,7 +42,7 @@ export const SUPPLIER_KINDS: ReadonlyArray<{ kind: SupplierKind; text: string }>
 export type SupplierLook = 'settled' | 'offline' | 'individual'
 
 export function supplierLook(supplier: Pick<Supplier, 'name' | 'maintain_main_id'>): SupplierLook {
-  if (Number(supplier.maintain_main_id ?? 0) !== 0) return 'settled'
+  if (supplier.maintain_main_id !== 0) return 'settled'
   return supplier.name ? 'offline' : 'individual'
 }
 
@@ -52,13 +52,29 @@ export interface OrderKindOption {
   text: string
 }
 
+function readOrderKind(data: unknown): OrderKindOption {
+  const row = fields(data)
+  return { key: id(row.key), text: text(row.text) }
+}
+
 /** The kind the history asks for until one is chosen. */
 export const DEFAULT_HISTORY_TYPE = 4
 
-export interface SupplierHistoryAnswer<Row> {
-  list: Row[]
+export interface SupplierHistoryAnswer {
+  list: RepairQuestionItem[]
+  /** absent: the kinds offered stay as they were */
   type_array?: OrderKindOption[]
-  next?: boolean
+  next: boolean
+}
+
+export function readSupplierHistory(data: unknown): SupplierHistoryAnswer {
+  const answer = fields(data)
+  const kinds = answer.type_array
+  return {
+    list: list(answer.list, readRepairQuestionItem),
+    ...(kinds === undefined || kinds === null ? {} : { type_array: list(kinds, readOrderKind) }),
+    next: flag(answer.next),
+  }
 }
 
 export interface SupplierForm {
@@ -70,21 +86,24 @@ export interface SupplierForm {
 
 export const supplierApi = {
   list: (data: { page: number; search: string; type: SupplierKind }) =>
-    $http.post<{ list: Supplier[] }>('factory_v1/token/supplier-list', data),
-  info: (data: { id: number | string }) => $http.post<{ info: Supplier }>('factory_admin_v1/token/supplier-info', data),
+    $http.post('factory_v1/token/supplier-list', data).then((answer) => ({ list: list(fields(answer).list, readSupplier) })),
+  info: (data: { id: number | string }) =>
+    $http.post('factory_admin_v1/token/supplier-info', data).then((answer) => ({ info: readSupplier(fields(answer).info) })),
   create: (form: SupplierForm) =>
-    $http.post<ActionAnswer>('factory_admin_v1/token/created-supplier', {
-      maintain_main_id: 0,
-      contact_person: form.contact_person,
-      name: form.name,
-      contact_number: form.contact_number,
-      remark: form.remark,
-      // the contacts picked from a settled firm; none can be picked here
-      contact_person_json: JSON.stringify([]),
-    }),
+    $http
+      .post('factory_admin_v1/token/created-supplier', {
+        maintain_main_id: 0,
+        contact_person: form.contact_person,
+        name: form.name,
+        contact_number: form.contact_number,
+        remark: form.remark,
+        // the contacts picked from a settled firm; none can be picked here
+        contact_person_json: JSON.stringify([]),
+      })
+      .then(readAction),
   update: (data: { id: number | string; name: string; contact_person: string; contact_number: string }) =>
-    $http.post<ActionAnswer>('factory_admin_v1/token/update-supplier', data),
-  delete: (data: { id: number | string }) => $http.post<ActionAnswer>('factory_admin_v1/token/supplier-delete', data),
-  history: <Row>(data: { supplier_id: number | string; page: number; type: number | string; search: string }) =>
-    $http.post<SupplierHistoryAnswer<Row>>('factory_admin_v1/token/supplier-question-relation-list', data),
+    $http.post('factory_admin_v1/token/update-supplier', data).then(readAction),
+  delete: (data: { id: number | string }) => $http.post('factory_admin_v1/token/supplier-delete', data).then(readAction),
+  history: (data: { supplier_id: number | string; page: number; type: number | string; search: string }) =>
+    $http.post('factory_admin_v1/token/supplier-question-relation-list', data).then(readSupplierHistory),
 }

@@ -1,5 +1,7 @@
 // The records the app keeps in storage beside the login, typed once here so that the storage-key
-// registry can name them; their readers and their other uses live in api/home.ts.
+// registry can name them; their readers and their other uses live in the api modules (the summary
+// and the settings in api/home.ts, the hand-backs of factory organisation in api/department.ts,
+// api/member.ts and api/supplier.ts).
 
 /** The current user as the dashboard sends it; for a visitor its texts are empty. */
 export type CustomerProfile = {
@@ -35,4 +37,95 @@ export type MineSummary = {
   goAdministrationUrl: string
   is_admin: unknown
   versionsRemind: boolean
+}
+
+/** One department of the current factory (storage `department_item`); id 0 is the built-in no-department entry. */
+export interface Department {
+  id: number | string
+  name: string
+  /** when the server sends it true, the picker opens with that row ticked */
+  checked?: boolean
+  /** a department is handed on as the row itself, with whatever else the server put in it */
+  [field: string]: unknown
+}
+
+/** A maintenance supplier (storage `supplier`, the picker's choice). */
+export interface Supplier {
+  id: number | string
+  /** firm name; empty for an individual repairman */
+  name: string
+  contact_person: string
+  contact_number: string
+  /** shown for individuals */
+  remark: string
+  /** number of orders outsourced to the supplier */
+  supplier_question_count: number
+  /** non-zero: a firm settled on the platform (its factory id) */
+  maintain_main_id: number
+  /** the server's text of the settlement state, shown as a badge */
+  status_text: string
+  /** detail answer only: non-zero marks a settled supplier, whose data cannot be edited */
+  status?: number
+  /** set by the picker on the ticked row */
+  checked?: boolean
+  /** the picker hands the row on whole, with whatever else the server put in it */
+  [field: string]: unknown
+}
+
+/** One member of the current factory. */
+export interface CustomerRelation {
+  /** the relation id: this user's membership of this factory */
+  id: number | string
+  /** the user's id */
+  customer_id: number | string
+  user_name: string
+  user_phone: string
+  /** 0: no department */
+  department_id: number | string
+  department_name: string
+  role_text: string
+  is_me?: boolean
+  last_login_address?: string
+  last_login_time?: string
+  /** order-taking SMS notice; only the member detail's answer carries it */
+  notice?: number
+  /** a picker's own mark; the server neither sends nor reads it */
+  checked?: boolean
+}
+
+export interface InspectionTask {
+  inspection_scheme_id: number | string
+  title: string
+  uid_inspector: string
+  frequency: string
+  /** the plan's department; 0 none */
+  department_id: number | string
+  /** the chosen replacement; the screen's own */
+  replace_customer?: CustomerRelation
+}
+
+export interface UpkeepTask {
+  maintain_scheme_id: number | string
+  title: string
+  uid_inspector: string
+  frequency: string
+  department_id: number | string
+  replace_customer?: CustomerRelation
+}
+
+export interface ServiceOrderTask {
+  question_id: number | string
+  question_no: string
+  status_text: string
+  question_type_text: string
+  replace_customer?: CustomerRelation
+}
+
+/** What a handover row stands for: "0" all tasks, "1" an inspection plan, "2" an upkeep plan, "3" a service order. */
+export type HandoverTypeCode = '0' | '1' | '2' | '3'
+
+/** Storage `item` of the handover: the tapped task row (or nothing, for all tasks), its type, and the picker's choice. */
+export type HandoverItem = Partial<InspectionTask & UpkeepTask & ServiceOrderTask> & {
+  type: HandoverTypeCode | 0 | 1 | 2 | 3
+  customer?: CustomerRelation | null
 }

@@ -1,7 +1,7 @@
 // Every key the app keeps in local storage: its record, who writes it and who removes it.
 // Keys that carry more than one shape across the app say so; their readers check the shape.
 import { platform } from '@/platform'
-import type { FactoryLayout, MineSummary } from './records'
+import type { Department, FactoryLayout, HandoverItem, MineSummary, Supplier } from './records'
 
 export interface StorageKey<T> {
   readonly name: string
@@ -62,14 +62,18 @@ export const storageKeys = {
   label_job: key<string[]>('label_job'),
   label_certificate: key<Array<{ name: string; img: string; img_all_name?: string }>>('label_certificate'),
   /**
-   * Several shapes: the member task handover record inside factory organisation, and other
-   * hand-over records elsewhere. Readers check the shape before they trust it.
+   * Several shapes: the member task handover record (written by the handover screen and its
+   * replacement picker, removed by the handover screen), and other hand-over records elsewhere.
+   * Readers check the shape before they trust it.
    */
-  item: key<unknown>('item'),
-  /** the department picker's choice ({ id, name }) */
-  department_item: key<{ id: number | string; name: string }>('department_item'),
-  /** the supplier picker's choice (Supplier) */
-  supplier: key<Loose>('supplier'),
+  item: key<HandoverItem | Loose>('item'),
+  /**
+   * The department picker's choice, the row whole: written by the picker (and by callers as a
+   * preset), removed by the screens that read it as their Parts say.
+   */
+  department_item: key<Department>('department_item'),
+  /** the supplier picker's choice, the row whole with `checked` true: removed by the forms that read it */
+  supplier: key<Supplier>('supplier'),
   /** removed by logout; written by media screens of other areas */
   videoSrc: key<unknown>('videoSrc'),
   type: key<unknown>('type'),

@@ -67,6 +67,25 @@ describe('supplier list', () => {
     expect(phone.findAll('.supplier-card')).toHaveLength(3)
   })
 
+  it.each([
+    ['a list of strangers', [{ x: 1 }]],
+    ['bare text', 'ok'],
+    ['a record where the rows belong', { list: { id: 31, name: '恒通机电维修有限公司' } }],
+    ['a supplier without an id', { list: [{ name: '恒通机电维修有限公司' }] }],
+  ])('a search answered with %s says it cannot be read and keeps the cards, the tick and the text typed', async (_case, malformed) => {
+    const phone = await openPicker()
+    await tick(phone, 32)
+    await phone.type('搜索的供应商名称', '液压')
+    phone.server.answer(LIST, reply.ok(malformed))
+    await phone.tap('搜索')
+    expect(phone.topTips()).toEqual({ text: '【请求异常】服务器返回的数据无法识别', kind: 'error' })
+    expect(cardText(phone, 32)).toBe('老周液压维修部 | 联系人:周师傅/13900000032 | 委外次数: 2 | 未入驻')
+    expect(ticked(phone)).toEqual(['32'])
+    expect(phone.field('搜索的供应商名称').value).toBe('液压')
+    await phone.tap('确定')
+    expect(phone.storage.get('supplier')).toMatchObject({ id: 32, name: '老周液压维修部', checked: true })
+  })
+
   it('a card opens the detail in both modes; 添加供应商 opens the empty form', async () => {
     for (const query of [{}, { is_select: 1 }]) {
       const phone = await openPhone({ storage: login })

@@ -6,22 +6,19 @@ const KINDS: Record<number, ServiceObjectCode> = { 1: 'MACHINE', 2: 'MATERIAL', 
 
 /** The card kind, or none for a code the history does not know (no corner mark, bare title). */
 export function historyKind(item: RepairQuestionItem): ServiceObjectCode | undefined {
-  return KINDS[Number(item.machine?.question_type)]
+  return KINDS[Number(item.machine.question_type)]
 }
 
 /** The corner text is the server's own name of the kind. */
 export function historyMark(item: RepairQuestionItem): string {
-  return item.machine?.question_type_text ?? ''
+  return item.machine.question_type_text ?? ''
 }
-
-const isOnline = (value: unknown) => value === 1 || value === '1' || value === true
 
 /**
  * The card draws the outsourcing tag by `nature`: online outsourcing in the entrusted style,
  * offline in the grey one; without `is_online` there is no tag.
  */
 export function historyCardItem(item: RepairQuestionItem): RepairQuestionItem {
-  const online = item.is_online
-  const nature = online === undefined || online === null || online === '' ? undefined : isOnline(online) ? 2 : 1
+  const nature = item.is_online === undefined ? undefined : item.is_online ? 2 : 1
   return { ...item, nature, scheme_id: 0 }
 }
