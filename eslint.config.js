@@ -79,5 +79,10 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
   },
+  {
+    // one way into the modal facility
+    files: ['src/**/*.{ts,vue}'],
+    rules: { 'no-restricted-properties': ['error', { object: '$appApi', property: 'showModal', message: 'Use platform.ui.showModal.' }] },
+  },
   ...layerRules(),
 )

@@ -25,7 +25,6 @@ export const $appApi = {
   previewImage: (current: string | number, urls: string[]) => Promise.resolve(platform.media.previewImage({ current, urls })),
   scanCode: (options?: { onlyFromCamera?: boolean }) => platform.scan.scanCode(options),
   showToast: (title: string) => platform.ui.showToast({ title, icon: 'none' }),
-  showModal: (title: string, content: string) => platform.ui.showModal({ title, content }),
   setNavigationBarTitle: (text: string) => pages.setNavigationBarTitle(text),
   pageScrollTo: (top: number) => pages.pageScrollTo(top),
   getLocation,

@@ -50,7 +50,7 @@ export function useHomeScan({ tab, tips, ownTips, codeDialog, later, open, locks
       if (!text) return tips.show('请扫描正确的二维码', 'warning')
       const code = backOfficeCode(text)
       if (code === undefined) return open(route('/pages/equipmentModule/machineWorkbench', { text }))
-      const { confirm } = await $appApi.showModal('登录', '确定登录后台系统？')
+      const { confirm } = await platform.ui.showModal({ title: '登录', content: '确定登录后台系统？' })
       if (!confirm) return
       try {
         const message = await homeApi.backOfficeLogin({ username: tab.data.user?.phone ?? '', verification_code: code })
