@@ -69,6 +69,17 @@ describe('search screen: the history of its caller', () => {
     expect(chips(phone)).toEqual(['主轴异响', '漏油'])
   })
 
+  it.each([[{ list: ['漏油'] }], [[{ x: 1 }]], ['漏油']])('a history answered as %j says it cannot be read and keeps the chips and the text typed', async (malformed) => {
+    const phone = await openSearch({ app: 1 })
+    await phone.type('请输入搜索内容', '主轴')
+    phone.server.answer(ORDER_LIST, reply.ok(malformed))
+    await phone.push('/pages/orderModule/orderDetail')
+    await phone.back()
+    expect(phone.topTips()).toEqual({ text: '【请求异常】服务器返回的数据无法识别', kind: 'error' })
+    expect(chips(phone)).toEqual(['主轴异响', '漏油'])
+    expect(input(phone)).toBe('主轴')
+  })
+
   it('sends the clearing once for a double tap', async () => {
     const phone = await openSearch({ app: 1 })
     phone.server.answer(ORDER_DELETE, reply.later(300, { message: '清空成功' }))
