@@ -2,13 +2,21 @@
 // adding, renaming, deleting, a department's detail, and the moves between departments.
 import { $http } from '@/config/requestConfig'
 import type { Department } from '@/core/records'
-import { fields, flag, id, list, num, readAction, text, type Reader } from './read'
+import { fields, flag, id, isFields, list, num, readAction, text, type Reader } from './read'
 
 export type { Department }
 
 export function readDepartment(data: unknown): Department {
   const row = fields(data)
   return { ...row, id: id(row.id), name: text(row.name), checked: row.checked === undefined ? undefined : flag(row.checked) }
+}
+
+/** A department left in storage `department_item` (by the picker or a caller's preset), when it has the shape of one. */
+export function storedDepartment(value: unknown): Department | undefined {
+  if (!isFields(value)) return undefined
+  const { id, name } = value
+  if ((typeof id !== 'number' && typeof id !== 'string') || id === '' || typeof name !== 'string') return undefined
+  return value as Department
 }
 
 /** The built-in no-department entry is never renamed or deleted. */

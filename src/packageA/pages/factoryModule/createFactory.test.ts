@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fixture, openPhone, reply, type Phone } from '@phone/index'
 import { route } from '@/core/route'
 import type { FactoryTempInfo } from '@/api/factory'
@@ -167,9 +167,12 @@ describe('the factory application, position', () => {
     const phone = await openPhone({ storage })
     phone.map.state.available = true
     phone.map.map.reverseGeocode = async () => Promise.reject({ errMsg: '地址解析失败' })
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await phone.open(FORM)
     expect(addressField(phone).value).toBe('')
     expect(phone.topTips()).toBeUndefined()
+    expect(log).toHaveBeenCalledOnce()
+    log.mockRestore()
   })
 })
 

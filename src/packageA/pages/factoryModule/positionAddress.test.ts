@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { openPhone } from '@phone/index'
 import { usePositionAddress } from './positionAddress'
@@ -22,8 +22,12 @@ describe('the address from the position', () => {
     phone.map.state.available = true
     const lookup = phone.map.map.reverseGeocode
     phone.map.map.reverseGeocode = async () => Promise.reject({ errMsg: '地址解析失败' })
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => {})
     position.locate()
     await phone.settle()
+    // the failed lookup goes to the log only
+    expect(log).toHaveBeenCalledWith('地址解析失败', '地址解析失败')
+    log.mockRestore()
     phone.map.map.reverseGeocode = lookup
     phone.map.state.address = '上海市浦东新区世纪大道1号'
     position.locate()

@@ -5,6 +5,7 @@ import { storageKeys } from '@/core/storageKeys'
 import { route } from '@/core/route'
 import { $appApi } from '@/plugins/appApi'
 import { onLoad, onShow } from '@/platform/page'
+import { storedDepartment } from '@/api/department'
 
 export const DEPARTMENT_PICKER = '/packageA/pages/departmentModule/department'
 
@@ -13,13 +14,11 @@ export function departmentPickerRoute(): RouteUrl {
 }
 
 export function takePickedDepartment(): { id: number | string; name: string } | undefined {
-  const picked = storageKeys.department_item.get()
-  if (picked === undefined) return undefined
+  const stored = storageKeys.department_item.get()
+  if (stored === undefined) return undefined
   storageKeys.department_item.remove()
-  if (!picked || typeof picked !== 'object') return undefined
-  const { id, name } = picked as { id?: unknown; name?: unknown }
-  if ((typeof id !== 'number' && typeof id !== 'string') || typeof name !== 'string') return undefined
-  return { id, name }
+  const picked = storedDepartment(stored)
+  return picked && { id: picked.id, name: picked.name }
 }
 
 /**
