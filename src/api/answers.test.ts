@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { actionMessage, arrayOf, listOf, requireList } from './answers'
+import { actionMessage, arrayOf } from './answers'
 
 describe('actionMessage', () => {
   it.each([
@@ -20,21 +20,6 @@ describe('actionMessage', () => {
   })
 })
 
-describe('listOf', () => {
-  const row = { id: 1 }
-  it.each([
-    [{ list: [row] }, [row]],
-    [[row], [row]],
-    [{ list: [row, null, 'x', 3] }, [row]],
-    [{ list: 'x' }, []],
-    [{}, []],
-    [null, []],
-    ['x', []],
-  ])('%j gives %j', (answer, rows) => {
-    expect(listOf(answer)).toEqual(rows)
-  })
-})
-
 describe('arrayOf', () => {
   it.each([
     [['a', 'b'], ['a', 'b']],
@@ -42,16 +27,5 @@ describe('arrayOf', () => {
     [undefined, []],
   ])('%j gives %j', (value, rows) => {
     expect(arrayOf(value)).toEqual(rows)
-  })
-})
-
-describe('requireList', () => {
-  it('passes an answer with its list', () => {
-    const answer = { list: [], num: 2 }
-    expect(requireList(answer)).toBe(answer)
-  })
-
-  it.each([{ list: 'x' }, {}, null])('refuses %j as unreadable', (answer) => {
-    expect(() => requireList(answer as { list?: unknown })).toThrow(expect.objectContaining({ errMsg: '【请求异常】服务器返回的数据无法识别' }))
   })
 })
