@@ -141,3 +141,55 @@ flow('a new user registers, logs in remembered, and a new browser start finds th
     await rm(profile, { recursive: true, force: true })
   }
 })
+
+/**
+ * Leaves the protected credential store as an earlier or broken build might have: each kind of
+ * damage. Plain script text, as the test runner's transform would add helpers the page lacks.
+ */
+async function damageCredentials(page: Page, kind: string) {
+  await page.evaluate(`(async (kind) => {
+    const done = (req) => new Promise((resolve, reject) => { req.onsuccess = () => resolve(req.result); req.onerror = () => reject(req.error) })
+    await done(indexedDB.deleteDatabase('quorvane-credentials'))
+    const opening = indexedDB.open('quorvane-credentials', kind === 'a database of a later version' ? 5 : 1)
+    opening.onupgradeneeded = () => {
+      const db = opening.result
+      if (kind === 'a database of an older layout') db.createObjectStore('passwords')
+      else for (const store of ['keys', 'sealed']) db.createObjectStore(store)
+    }
+    const db = await done(opening)
+    if (kind === 'a garbage entry' || kind === 'a key stored as text') {
+      const tx = db.transaction(['keys', 'sealed'], 'readwrite')
+      if (kind === 'a key stored as text') tx.objectStore('keys').put('not-a-key', 'master')
+      tx.objectStore('sealed').put(kind === 'a garbage entry' ? 'garbage' : { iv: new Uint8Array(12), data: new ArrayBuffer(16) }, 'userPassword')
+      await new Promise((resolve) => (tx.oncomplete = resolve))
+    }
+    db.close()
+    localStorage.setItem('remember', 'true')
+    localStorage.setItem('userName', JSON.stringify('13800000001'))
+    localStorage.setItem('is_yinsi', 'true')
+  })(${JSON.stringify(kind)})`)
+}
+
+flow('a damaged credential store is made anew: the login page says once to type the password again, and keeps the next one', async ({ page, app }) => {
+  const passwordShown = (password: string) =>
+    page.waitForFunction(
+      (password) => [...document.querySelectorAll<HTMLInputElement>('.qv-page:not(.qv-page--hidden) input')].some((field) => field.placeholder === '请输入6-12位密码' && field.value === password),
+      password,
+    )
+  for (const kind of ['a garbage entry', 'a key stored as text', 'a database of an older layout', 'a database of a later version']) {
+    await app.open()
+    await damageCredentials(page, kind)
+    await app.open(LOGIN)
+    assert.deepEqual(await app.topTips(), { text: '记住的密码已失效，请重新输入密码', kind: 'warning' }, kind)
+    const form = app.top()
+    assert.equal(await form.getByPlaceholder('请输入6-12位密码').inputValue(), '')
+    await form.getByPlaceholder('请输入6-12位密码').fill('demo123')
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await form.locator('.top-tips--shown', { hasText: '登录成功' }).waitFor()
+    await app.waitForRoute(INDEX_ROUTE)
+    // the store made anew keeps the password: the next login page is filled and says nothing
+    await app.open(LOGIN)
+    await passwordShown('demo123')
+    assert.equal(await app.top().locator('.top-tips--shown').count(), 0, kind)
+  }
+})

@@ -1,6 +1,6 @@
 // The one owner of the login: what a login writes, what each way out removes, and the token every
 // request carries. Nothing else writes `userInfo`, `access_token` or the remembered password.
-import { platform } from '@/platform'
+import { platform, type CredentialsLost } from '@/platform'
 import { storageKeys } from '@/core/storageKeys'
 import { tokenOf } from '@/core/loginRecord'
 import { $store, type LoginState } from './index'
@@ -80,12 +80,13 @@ export async function rememberCredentials(phone: string, password: string): Prom
   }
 }
 
-export async function rememberedPassword(): Promise<string | undefined> {
+/** The remembered password; `lost` (once) when the protected store was unreadable and has been made anew. */
+export async function rememberedPassword(): Promise<{ password: string | undefined; lost: boolean }> {
   try {
     const value = await platform.credentials.get(USER_PASSWORD)
-    return typeof value === 'string' ? value : undefined
-  } catch {
-    return undefined
+    return { password: typeof value === 'string' ? value : undefined, lost: false }
+  } catch (error) {
+    return { password: undefined, lost: (error as Partial<CredentialsLost> | undefined)?.lost === true }
   }
 }
 

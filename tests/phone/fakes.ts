@@ -279,12 +279,23 @@ export function fakeDevice() {
 
 export function fakeCredentials(seed: Record<string, string> = {}) {
   const sealed = new Map(Object.entries(seed))
+  let damaged = false
   const credentials: CredentialFacility = {
-    get: async (name) => sealed.get(name),
+    // a damaged store is made anew at the next read, which says what was lost, as the browser's does
+    get: async (name) => {
+      if (damaged) {
+        damaged = false
+        sealed.clear()
+        throw { errMsg: 'credentials:lost', lost: true }
+      }
+      return sealed.get(name)
+    },
     set: async (name, value) => void sealed.set(name, value),
     remove: async (name) => void sealed.delete(name),
   }
-  return { credentials, sealed }
+  /** the store as a damaged database leaves it: unreadable until it is made anew */
+  const damage = () => void (damaged = true)
+  return { credentials, sealed, damage }
 }
 
 export function fakeWechat() {

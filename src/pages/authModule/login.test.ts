@@ -55,6 +55,27 @@ describe('login page: restoring the form', () => {
     expect(passwordField(phone).value).toBe('secret9')
   })
 
+  it('says once that the password must be typed again when the protected store could not be read, and keeps the next one', async () => {
+    const phone = await openPhone({
+      storage: { remember: true, userName: '13800000001', is_yinsi: true },
+      credentials: { userPassword: 'demo123' },
+      answers: { 'factory_v1/default/login': loginAnswer },
+    })
+    phone.credentials.damage()
+    await phone.open(LOGIN)
+    expect(phone.topTips()).toEqual({ text: '记住的密码已失效，请重新输入密码', kind: 'warning' })
+    expect(accountField(phone)).toBe('13800000001')
+    expect(passwordField(phone).value).toBe('')
+    await phone.type('请输入6-12位密码', 'demo123')
+    await phone.tap('.login__submit')
+    expect(phone.topTips()).toEqual({ text: '登录成功', kind: 'success' })
+    expect(phone.credentials.sealed.get('userPassword')).toBe('demo123')
+    // a login page opened later fills the field again and says nothing
+    await phone.open(LOGIN)
+    expect(passwordField(phone).value).toBe('demo123')
+    expect(phone.topTips()).toBeUndefined()
+  })
+
   it('stores the agreement tick when it is toggled and, without remember, keeps it as it was on screen', async () => {
     const phone = await openLogin({ storage: { is_yinsi: true } })
     expect(ticked(phone, '4')).toBe(false)
