@@ -26,10 +26,10 @@ describe('account readers', () => {
     expect(readPropertyAdministrator(fixture('asset', 'api/is_administrator'))).toEqual({ code: 1 })
   })
 
-  it.each([
+  it.each<[string, () => unknown, object]>([
     ['an empty account list, which is an answer', () => readBoundCustomers({ customer: [] }), { customer: [] }],
     ['a terms list of numbers', () => readSearchHistory([12, '漏油']), ['12', '漏油']],
-    ...[undefined, null, '', {}, []].map((list) => [`a factory list of ${JSON.stringify(list)} as none`, () => readUserCenterInfo({ user: {}, main: { list } }).main.list, []] as const),
+    ...[undefined, null, '', {}, []].map((list): [string, () => unknown, object] => [`a factory list of ${JSON.stringify(list)} as none`, () => readUserCenterInfo({ user: {}, main: { list } }).main.list, []]),
     ['a centre without its records', () => readUserCenterInfo({}), { user: { is_admin: false }, main: { list: [], company: '' }, factory: undefined }],
     ['an administrator code sent as text', () => readPropertyAdministrator({ code: '0' }), { code: 0 }],
   ])('read %s', (_name, read, expected) => {
