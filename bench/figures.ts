@@ -15,6 +15,12 @@ export function spread(samples: number[]): Spread {
   return { median, min: sorted[0], max: sorted.at(-1)!, samples }
 }
 
+/** the ratio of each pair of samples taken together (`over[i] / under[i]`), summarised */
+export function ratios(over: number[], under: number[]): Spread {
+  if (over.length !== under.length) throw new Error(`${over.length} samples against ${under.length}: the ratios need pairs`)
+  return spread(over.map((value, i) => value / under[i]))
+}
+
 export type Unit = 'ms' | 'x' | 'KB' | 'MB' | '%'
 
 export interface Row {

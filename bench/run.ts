@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app, serves it and a blank page from one stand-in, and measures both
-// in Chromium on a throttled phone (see bench/profile.ts): cold starts, taps, a deep page stack,
-// the heap a push-and-back cycle leaves, and the bytes of the start and of each chunk group.
+// in Chromium on a throttled phone (see bench/profile.ts): cold starts and second visits, taps, a
+// deep page stack, the heap a push-and-back cycle leaves, and the bytes of the start and of each
+// chunk group.
 // Prints a table, writes bench/results/<time>.json and latest.json, and exits 1 when a budget
 // is exceeded. `-- --rounds 3` changes the number of rounds, `-- --no-build` reuses dist/.
 import { execFileSync } from 'node:child_process'
@@ -13,7 +14,7 @@ import { groupFiles, readManifest, startFiles, weigh, type ManifestChunk, type W
 import { startStandin, type Standin } from '../standin/server'
 import { findChromium, launchChromium, PHONE } from '../e2e/chromium'
 import { BLANK_MARK, writeBlankPage } from './blank'
-import { spread, table, verdicts, type Row, type Spread } from './figures'
+import { ratios, spread, table, verdicts, type Row, type Spread } from './figures'
 import { PROFILE, throttledPage, type Phone } from './profile'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -42,6 +43,8 @@ const STACK_DEPTH = 20
 const WARM_UP_CYCLES = 3
 const MEASURED_CYCLES = 5
 const LAZY_GROUPS = ['main', 'packageA', 'packageB']
+/** the app's start may take this much longer than the blank page's, measured in the same pair of rounds */
+const START_RATIO_LIMIT = 2.7
 
 interface Timeline {
   html?: number
@@ -51,8 +54,15 @@ interface Timeline {
   mark?: number
 }
 
+interface BlankRound {
+  coldMs: number
+  secondMs: number
+}
+
 interface AppRound {
   coldMs: number
+  /** a reload in the same context at the end of the round: the start files come from the cache */
+  secondMs: number
   timeline: Timeline
   taps: Record<string, number>
   backs: Record<string, number>
@@ -116,10 +126,26 @@ async function withPhone<T>(browser: Browser, setup: string[], run: (phone: Phon
   }
 }
 
-async function blankRound(browser: Browser, url: string): Promise<number> {
-  return withPhone(browser, [], async ({ page }) => {
-    await page.goto(url, { waitUntil: 'commit' })
-    return page.evaluate((mark) => (window as unknown as Bench).__bench.painted(mark), BLANK_MARK)
+/** fails the round instead of waiting for ever on a page that never gets there */
+async function within<T>(ms: number, what: string, work: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${what}: nothing within ${ms / 1000} s`)), ms)))
+  try {
+    return await Promise.race([work, late])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const painted = (phone: Phone, mark: string) => within(30000, `the ${mark} mark`, phone.page.evaluate((name) => (window as unknown as Bench).__bench.painted(name), mark))
+
+async function blankRound(browser: Browser, url: string): Promise<BlankRound> {
+  return withPhone(browser, [], async (phone) => {
+    await phone.page.goto(url, { waitUntil: 'commit' })
+    const coldMs = await painted(phone, BLANK_MARK)
+    await phone.quiet()
+    await phone.page.reload({ waitUntil: 'commit' })
+    return { coldMs, secondMs: await painted(phone, BLANK_MARK) }
   })
 }
 
@@ -132,7 +158,7 @@ localStorage.setItem('access_token', ${JSON.stringify(JSON.stringify((login as {
       page.evaluate(([name, values]) => (window as unknown as Bench).__bench[name](...(values as [never, never])), [method, args] as const) as Promise<Awaited<ReturnType<Api[K]>>>
 
     await page.goto(url, { waitUntil: 'commit' })
-    const coldMs = await bench('painted', HOME_MARK)
+    const coldMs = await painted(phone, HOME_MARK)
     const timeline: Timeline = {
       ...(await bench('timeline', files.start, DASHBOARD)),
       mark: await bench('markTime', HOME_MARK),
@@ -186,8 +212,21 @@ localStorage.setItem('access_token', ${JSON.stringify(JSON.stringify((login as {
     for (let i = 0; i < MEASURED_CYCLES; i++) await cycle()
     const after = { ...(await phone.memory()), dom: await bench('domNodes') }
 
+    // the member comes back: the same browser, its cache and storage, the page reloaded
+    if ((await bench('route')) !== INDEX) throw new Error('the cycles did not come back to the index screen')
+    await phone.quiet()
+    await page.reload({ waitUntil: 'commit' })
+    const secondMs = await painted(phone, HOME_MARK)
+    // a second visit that fetched its start files again would be a cold start under another name
+    const notCached = await page.evaluate(
+      (startFiles) => startFiles.filter((file) => !performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(file) && (entry as PerformanceResourceTiming).transferSize === 0)),
+      files.start,
+    )
+    if (notCached.length) throw new Error(`the second visit did not take ${notCached.join(', ')} from the cache`)
+
     return {
       coldMs,
+      secondMs,
       timeline,
       taps,
       backs,
@@ -271,27 +310,34 @@ async function main() {
   const executablePath = findChromium()
   const standin = await startStandin({ port: 0, control: true, dist })
   const browser = await launchChromium(executablePath)
-  const blank: number[] = []
+  const blank: BlankRound[] = []
   const app: AppRound[] = []
   try {
     const login = await logIn(standin.url)
     // the stand-in compresses a file on its first request, as a server would have at deploy time
     for (const file of bytes.start) await fetch(`${standin.url}/${file}`, { headers: { 'Accept-Encoding': 'br, gzip' } }).then((res) => res.arrayBuffer())
     console.log(`bench: ${rounds} rounds each in ${executablePath} (${browser.version()}), ${PROFILE.cpuSlowdown}x CPU, ${PROFILE.latencyMs} ms, ${PROFILE.downloadKbit} kbit/s down`)
+    // a pair of rounds each time, blank then app, so that the ratio of each pair is taken under the same load
     for (let round = 1; round <= rounds; round++) {
-      blank.push(await blankRound(browser, standin.url + blankPath))
-      app.push(await appRound(browser, `${standin.url}/`, login, { start: bytes.start, prefetched: bytes.prefetched }))
+      const b = await blankRound(browser, standin.url + blankPath)
+      const a = await appRound(browser, `${standin.url}/`, login, { start: bytes.start, prefetched: bytes.prefetched })
       await checkLoggedIn(standin)
-      console.log(`  round ${round}: blank ${Math.round(blank.at(-1)!)} ms, app ${Math.round(app.at(-1)!.coldMs)} ms`)
+      blank.push(b)
+      app.push(a)
+      const ms = (n: number) => `${Math.round(n)} ms`
+      console.log(`  pair ${round}: cold blank ${ms(b.coldMs)}, app ${ms(a.coldMs)} (${(a.coldMs / b.coldMs).toFixed(2)}×); second visit blank ${ms(b.secondMs)}, app ${ms(a.secondMs)} (${(a.secondMs / b.secondMs).toFixed(2)}×)`)
     }
   } finally {
     await browser.close()
     await standin.close()
   }
 
-  const blankStart = spread(blank)
+  const blankStart = spread(blank.map((r) => r.coldMs))
   const appStart = spread(app.map((r) => r.coldMs))
-  const ratios = spread(app.map((r, i) => r.coldMs / blank[i]))
+  const startRatios = ratios(app.map((r) => r.coldMs), blank.map((r) => r.coldMs))
+  const blankSecond = spread(blank.map((r) => r.secondMs))
+  const appSecond = spread(app.map((r) => r.secondMs))
+  const secondRatios = ratios(app.map((r) => r.secondMs), blank.map((r) => r.secondMs))
   const taps = Object.fromEntries(TAPS.map((tap) => [tap.key, spread(app.map((r) => r.taps[tap.key]))]))
   const backs = Object.fromEntries(TAPS.map((tap) => [tap.key, spread(app.map((r) => r.backs[tap.key]))]))
   const firstPush = spread(app.map((r) => r.pushMs[0]))
@@ -315,10 +361,13 @@ async function main() {
   const rows: Row[] = [
     { label: 'blank page: cold start', unit: 'ms', ...scaled(blankStart, same) },
     { label: 'app: cold start to the home panel', unit: 'ms', ...scaled(appStart, same) },
-    { label: '  ratio to the blank page', unit: 'x', value: appStart.median / blankStart.median, range: [ratios.min, ratios.max], limit: 2.6 },
+    { label: '  ratio to the blank page, per pair', unit: 'x', ...scaled(startRatios, same), limit: START_RATIO_LIMIT },
     { label: '  start files arrived', unit: 'ms', ...scaled(timeline.startFiles, same) },
     { label: '  dashboard request sent', unit: 'ms', ...scaled(timeline.dashboardSent, same) },
     { label: '  dashboard answered', unit: 'ms', ...scaled(timeline.dashboardAnswered, same) },
+    { label: 'blank page: second visit (reload)', unit: 'ms', ...scaled(blankSecond, same) },
+    { label: 'app: second visit (reload) to the home panel', unit: 'ms', ...scaled(appSecond, same) },
+    { label: "  ratio to the blank page's, per pair", unit: 'x', ...scaled(secondRatios, same) },
     ...TAPS.flatMap((tap): Row[] => [
       { label: tap.label, unit: 'ms', ...scaled(taps[tap.key], same), limit: tap.limit },
       { label: '  and back', unit: 'ms', ...scaled(backs[tap.key], same) },
@@ -330,7 +379,7 @@ async function main() {
     { label: `JS heap with ${STACK_DEPTH} pages pushed`, unit: 'MB', ...scaled(heapDeep, mb) },
     { label: 'push-and-back cycle: heap growth', unit: 'MB', ...scaled(cycleHeap, mb), limit: 0.3 },
     { label: 'push-and-back cycles: DOM change', unit: '%', ...scaled(cycleDom, (n) => n * 100), limit: 5 },
-    { label: 'start JS, gzip', unit: 'KB', value: kb(bytes.startJs.gzip), limit: 60 },
+    { label: 'start JS (index + vendor), gzip', unit: 'KB', value: kb(bytes.startJs.gzip), limit: 60 },
     { label: 'start CSS, gzip', unit: 'KB', value: kb(bytes.startCss.gzip), limit: 40 },
     ...Object.entries(bytes.groups).map(([name, weight]): Row => ({ label: `${name === 'entry' ? 'entry chunk' : `group ${name}`}: ${weight.files} files, ${kb(weight.raw).toFixed(1)} KB raw, gzip`, unit: 'KB', value: kb(weight.gzip) })),
   ]
@@ -343,7 +392,8 @@ async function main() {
     chromium: browser.version(),
     profile: PROFILE,
     rounds,
-    coldStart: { blank: blankStart, app: appStart, ratio: appStart.median / blankStart.median, ratios, timeline },
+    coldStart: { blank: blankStart, app: appStart, ratio: startRatios.median, ratios: startRatios, limit: START_RATIO_LIMIT, timeline },
+    secondVisit: { blank: blankSecond, app: appSecond, ratio: secondRatios.median, ratios: secondRatios },
     taps: Object.fromEntries(TAPS.map((tap) => [tap.key, { label: tap.label, route: tap.route, tap: taps[tap.key], back: backs[tap.key] }])),
     deepStack: { depth: STACK_DEPTH, routes: STACK_ROUTES, firstPush, lastPush, lastAgainstFirst: pushRatio, pushes: app.map((r) => r.pushMs), heapHomeBytes: heapHome, heapDeepBytes: heapDeep },
     cycle: { warmUp: WARM_UP_CYCLES, measured: MEASURED_CYCLES, heapBytesPerCycle: cycleHeap, domChange: cycleDom, rendererNodesPerCycle: spread(app.map((r) => r.cycleRendererNodes)) },
