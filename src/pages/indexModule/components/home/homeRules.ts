@@ -76,8 +76,8 @@ export function backOfficeCode(text: string): string | undefined {
 }
 
 export function machineText(item: TodayInspectionItem): string {
-  const name = item.machine?.name ?? ''
-  return Number(item.machine_count) === 1 ? `巡检设备: ${name}` : `巡检设备: ${name}等${item.machine_count}台设备`
+  const name = item.machine.name
+  return item.machine_count === 1 ? `巡检设备: ${name}` : `巡检设备: ${name}等${item.machine_count}台设备`
 }
 
 /** After a logged-in load: show the guide (and store true) for a user without a company, unless it was stored false. */
