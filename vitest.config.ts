@@ -14,6 +14,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'standin/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['tests/phone/setup.ts'],
+    // what the app logs as it runs ("production", the version code) shows only beside a failed test
+    silent: 'passed-only',
     css: false,
   },
 })

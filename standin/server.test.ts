@@ -3,7 +3,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { request } from 'node:http'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { startStandin, type Standin } from './server'
 import { MAX_UPLOAD_BYTES } from './upload'
@@ -100,10 +100,12 @@ describe('answer order', () => {
     ['neither', 'area_v1/default/missing', { code: 1, data: null, message: '未实现的接口: area_v1/default/missing' }],
     ['a fixture with empty data is no success', 'area_v1/default/empty', { code: 1, data: null, message: '接口没有返回数据: area_v1/default/empty' }],
     ['a handler with empty data is no success', 'area_v1/default/empty-handler', { code: 1, data: null, message: '接口没有返回数据: area_v1/default/empty-handler' }],
-    ['a handler that throws', 'area_v1/default/throws', { code: 1, data: null, message: '接口处理出错: area_v1/default/throws' }],
+    ['a handler that throws, logged for whoever runs the stand-in', 'area_v1/default/throws', { code: 1, data: null, message: '接口处理出错: area_v1/default/throws' }, ['stand-in handler main:area_v1/default/throws failed:']],
     ['a path that cannot name a fixture', 'area_v1/default/..%2F..%2Fdefault%2Fboth', { code: 1, data: null, message: '未实现的接口: area_v1/default/../../default/both' }],
-  ])('%s', async (_case, path, expected) => {
+  ])('%s', async (_case, path, expected, log: string[] = []) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect((await main(path)).body).toEqual(expected)
+    expect(logged.mock.calls.map(([text]) => text)).toEqual(log)
   })
 
   it('answers each server from its own fixtures, and a leading slash as the same path', async () => {
