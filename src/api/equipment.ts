@@ -1,6 +1,6 @@
 // The equipment ledger: the user's machines by review state, their access history, the QR lookup.
 import { $http } from '@/config/requestConfig'
-import { fields, flag, hasNext, id, list, num, optionalFields, optionalList, text, unreadable } from './read'
+import { code, fields, flag, hasNext, id, list, num, optionalFields, optionalList, optionalNum, optionalText, text, unreadable } from './read'
 
 /** Why a machine was opened, as its access history records it. */
 export enum AccessType {
@@ -92,7 +92,6 @@ function wholeNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-const optionalText = (value: unknown) => (value === undefined || value === null ? undefined : text(value))
 const pictures = (value: unknown) => optionalList(value, (url) => text(url))
 
 function readArchiveItem(data: unknown): MachineArchiveItem {
@@ -102,13 +101,13 @@ function readArchiveItem(data: unknown): MachineArchiveItem {
     id: num(id(row.id)),
     all_machine_name: text(row.all_machine_name),
     img: pictures(row.img),
-    img_count: row.img_count === undefined || row.img_count === null || row.img_count === '' ? undefined : num(row.img_count),
+    img_count: optionalNum(row.img_count),
     department: optionalText(row.department),
     machine_no: optionalText(row.machine_no),
     machine_model: optionalText(row.machine_model),
     korvi_no: optionalText(row.korvi_no),
-    status: typeof row.status === 'number' ? row.status : text(row.status),
-    type: row.type === undefined || row.type === null ? undefined : typeof row.type === 'number' ? row.type : text(row.type),
+    status: code(row.status),
+    type: row.type === undefined || row.type === null ? undefined : code(row.type),
   }
 }
 

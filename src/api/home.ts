@@ -5,7 +5,7 @@ import type { CustomerProfile, FactoryLayout, InspectionStartMode, MineSummary }
 import { token } from '@/store/session'
 import { dropAhead } from '@/platform/ahead'
 import { DASHBOARD_PATH } from './ahead'
-import { fields, id, list, num, optionalFields, optionalList, text } from './read'
+import { code, fields, id, list, num, optionalFields, optionalList, optionalNum, text } from './read'
 
 export type { CustomerProfile, FactoryLayout, InspectionStartMode, MineSummary }
 
@@ -36,11 +36,6 @@ export type HomeDashboard = {
   system?: FactoryLayout | null
 }
 
-/** A present count as a number; absent stays absent, so no badge shows. */
-function count(value: unknown): number | undefined {
-  return value === undefined || value === null || value === '' ? undefined : num(value)
-}
-
 /** The task row keeps only the five characters at offset 6 of the start time. */
 export function shortStartTime(value: unknown): string {
   return text(value).slice(6, 11)
@@ -57,7 +52,7 @@ function readTodayTask(data: unknown): TodayInspectionItem {
   return {
     ...row,
     id: id(row.id),
-    status: typeof row.status === 'number' ? row.status : text(row.status),
+    status: code(row.status),
     title: text(row.title),
     start_time: shortStartTime(row.start_time),
     machine_count: num(row.machine_count),
@@ -81,7 +76,7 @@ export function readHomeDashboard(data: unknown): HomeDashboard {
     ...answer,
     user: readProfile(answer.user),
     is_admin: answer.is_admin,
-    question: { get_repairs_order_num: count(question.get_repairs_order_num), ing_num: count(question.ing_num), confirm_num: count(question.confirm_num) },
+    question: { get_repairs_order_num: optionalNum(question.get_repairs_order_num), ing_num: optionalNum(question.ing_num), confirm_num: optionalNum(question.confirm_num) },
     inspection_list: optionalList(answer.inspection_list, readTodayTask),
     system: readLayout(answer.system),
   }
@@ -106,10 +101,10 @@ export function readInspectionIndex(data: unknown): InspectionIndexAnswer {
   return {
     plan: {
       inspection: {
-        total: count(counters.total),
-        self_end_count: count(counters.self_end_count),
-        ing_count: count(counters.ing_count),
-        not_done_cause_count: count(counters.not_done_cause_count),
+        total: optionalNum(counters.total),
+        self_end_count: optionalNum(counters.self_end_count),
+        ing_count: optionalNum(counters.ing_count),
+        not_done_cause_count: optionalNum(counters.not_done_cause_count),
       },
     },
   }

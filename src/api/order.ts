@@ -1,7 +1,7 @@
 // Repair orders as the order lists show them: the card record, its code tables, and the
 // repairs tab's list of the orders that concern the user.
 import { $http } from '@/config/requestConfig'
-import { fields, flag, hasNext, id, list, num, optionalFields, optionalList, text } from './read'
+import { code, fields, flag, hasNext, id, list, num, optionalFields, optionalList, optionalNum, text } from './read'
 
 /** A voice note of the report; `audio` is empty when there is none. */
 export interface QuestionAudio {
@@ -50,11 +50,6 @@ export interface RepairQuestionItem {
     question_type?: number | string
     question_type_text?: string
   }
-}
-
-/** A code kept as the server sent it (number or text); "" and absent are no code. */
-function code(value: unknown): number | string {
-  return typeof value === 'number' && Number.isFinite(value) ? value : text(value)
 }
 
 function optionalCode(value: unknown): number | string | undefined {
@@ -207,15 +202,13 @@ function readDepartmentOption(data: unknown): QuestionDepartmentOption {
   return { key: id(row.key), name: text(row.name) }
 }
 
-const optionalCount = (value: unknown) => (value === undefined || value === null ? undefined : num(value))
-
 export function readMyQuestionList(data: unknown): MyQuestionListAnswer {
   const answer = fields(data)
   return {
     department_list: answer.department_list === undefined || answer.department_list === null ? undefined : list(answer.department_list, readDepartmentOption),
-    machine_count: optionalCount(answer.machine_count),
-    material_count: optionalCount(answer.material_count),
-    dynamic_count: optionalCount(answer.dynamic_count),
+    machine_count: optionalNum(answer.machine_count),
+    material_count: optionalNum(answer.material_count),
+    dynamic_count: optionalNum(answer.dynamic_count),
     list: optionalList(answer.list, readRepairQuestionItem),
     next: hasNext(answer.next),
   }

@@ -44,6 +44,21 @@ export function num(value: unknown, fallback = 0): number {
   return value === undefined || value === null || value === '' ? fallback : refuse()
 }
 
+/** Text where a field may be absent: absent or null reads as undefined. */
+export function optionalText(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : text(value)
+}
+
+/** A number where a field may be absent (a count that shows no badge): absent, null or "" reads as undefined. */
+export function optionalNum(value: unknown): number | undefined {
+  return value === undefined || value === null || value === '' ? undefined : num(value)
+}
+
+/** A code kept as the server sent it, a number or a text; absent or null reads as "" (no code). */
+export function code(value: unknown): number | string {
+  return typeof value === 'number' && Number.isFinite(value) ? value : text(value)
+}
+
 /** An id, kept as the server sent it (number or text). */
 export function id(value: unknown): number | string {
   if (typeof value === 'number' && Number.isFinite(value)) return value

@@ -1,7 +1,7 @@
 // The signed-in user's centre and personal dynamic code.
 import { $http } from '@/config/requestConfig'
 import { readFactoryMain, type FactoryMain } from './factory'
-import { fields, flag, isFields, list, num, optionalFields, text } from './read'
+import { fields, flag, isFields, list, num, optionalFields, optionalText, text } from './read'
 
 export interface UserCenterInfo {
   user: {
@@ -17,8 +17,6 @@ export interface UserCenterInfo {
   /** absent when the server sends no `factory` record */
   factory: { is_show: boolean } | undefined
 }
-
-const optionalText = (value: unknown) => (value === undefined || value === null ? undefined : text(value))
 
 /** The factory list is "missing, null or empty when there are none": an empty record counts as none too. */
 function factoryList(value: unknown): FactoryMain[] {
