@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fields, flag, id, list, num, optionalList, readAction, text, unreadable } from './read'
+import { code, fields, flag, id, list, num, optionalList, optionalNum, optionalText, readAction, text, unreadable } from './read'
 
 const refused = unreadable()
 
@@ -17,6 +17,13 @@ describe('field readers', () => {
     ['optionalList null', () => optionalList(null, num), []],
     ['list of texts of numbers', () => list(['1', 2], num), [1, 2]],
     ['action as bare text', () => readAction('ok'), { message: 'ok' }],
+    ['optionalText absent', () => optionalText(undefined), undefined],
+    ['optionalText of a number', () => optionalText(5), '5'],
+    ['optionalNum empty text', () => optionalNum(''), undefined],
+    ['optionalNum of text', () => optionalNum('4'), 4],
+    ['code kept as a number', () => code(0), 0],
+    ['code kept as text', () => code('0'), '0'],
+    ['code absent', () => code(null), ''],
   ])('%s', (_name, read, value) => {
     expect(read()).toEqual(value)
   })
@@ -31,6 +38,8 @@ describe('field readers', () => {
     ['list of a record', () => list({ list: [] }, num)],
     ['optionalList of text', () => optionalList('x', num)],
     ['action of a list', () => readAction([1])],
+    ['optionalNum of words', () => optionalNum('viele')],
+    ['code of a record', () => code({ x: 1 })],
   ])('%s is refused as an unreadable answer', (_name, read) => {
     expect(read).toThrow()
     try {
