@@ -1,6 +1,7 @@
 // The repairs tab as a signed-in user meets it: filtering by status, searching through the
 // shared search screen, opening an order, and paging to the end of the list.
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import { flow, INDEX_ROUTE } from '../harness'
 
 const LIST = 'factory_v1/token/my-question-list'
@@ -71,4 +72,35 @@ flow('the repairs tab pages to the end of the list', async ({ page, app, standin
   await scrollDown()
   await page.locator('.van-toast', { hasText: '已经到底部了！！' }).waitFor()
   assert.equal((await standin.calls(LIST)).length, 2)
+})
+
+flow('an answer of 5000 rows draws its first screenful at once and the rest as the user scrolls', async ({ page, app, login }) => {
+  const recorded = JSON.parse(readFileSync(new URL('../../fixtures/api/main/factory_v1/token/my-question-list.json', import.meta.url), 'utf8'))
+  const row = recorded.list[0]
+  const list = Array.from({ length: 5000 }, (_, i) => ({ ...row, id: 90000 + i, question_id: 90000 + i, machine_name: `设备${i + 1}` }))
+  // a server that ignores paging: every row at once (5 MB, more than the stand-in's scripts take), and no further page
+  let asked = 0
+  await page.route(`**/${LIST}*`, (route) => {
+    asked += 1
+    return route.fulfill({ json: { code: 0, data: { ...recorded, list, next: false }, message: 'ok' } })
+  })
+  await login('13800000001', { via: 'api' })
+  await app.top().getByRole('button', { name: '报修' }).click()
+  const tab = app.top()
+  const cards = tab.locator('.order-card')
+  await cards.first().waitFor()
+  assert.equal(await cards.count(), 20)
+  assert.ok((await tab.evaluate((el) => el.querySelectorAll('*').length)) < 2000, 'the screen holds a slice, not 5000 cards')
+  const scrollDown = () =>
+    tab.evaluate(async (el) => {
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+      for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done))
+      el.scrollTo(0, el.scrollHeight)
+    })
+  await scrollDown()
+  await cards.nth(39).waitFor()
+  await scrollDown()
+  await cards.nth(59).waitFor()
+  assert.ok((await cards.count()) < 100)
+  assert.equal(asked, 1)
 })

@@ -190,6 +190,26 @@ describe('repairs tab: paging and opening an order', () => {
     expect(phone.server.calls(LIST)).toHaveLength(2)
   })
 
+  it('draws a list of thousands of rows a slice at a time, and asks the server again only once all are drawn', async () => {
+    const rows = (count: number) => Array.from({ length: count }, (_, i) => order({ id: i + 1, question_id: i + 1 }))
+    const phone = await openRepairs({}, { [LIST]: { ...firstPage(), list: rows(5000), next: true } })
+    expect(phone.findAll('.order-card')).toHaveLength(20)
+    await phone.scrollToBottom()
+    await phone.scrollToBottom({ resized: true })
+    expect(phone.findAll('.order-card')).toHaveLength(60)
+    expect(phone.server.calls(LIST)).toHaveLength(1)
+
+    const short = await openRepairs({}, { [LIST]: (call: Call) => ({ ...firstPage(), list: call.data.page === '1' ? rows(45) : [order({ id: 99 })], next: call.data.page === '1' }) })
+    await short.scrollToBottom()
+    await short.scrollToBottom()
+    expect(short.findAll('.order-card')).toHaveLength(45)
+    expect(short.server.calls(LIST)).toHaveLength(1)
+    await short.scrollToBottom()
+    expect(short.server.lastCall(LIST)?.data.page).toBe('2')
+    // the further page shows at once below the rows drawn
+    expect(short.findAll('.order-card')).toHaveLength(46)
+  })
+
   it('asks for the next page once when the bottom is reached again while it loads', async () => {
     const phone = await openRepairs({}, { [LIST]: (call: Call) => reply.later(800, byPage(call)) })
     await phone.advance(800)
