@@ -100,3 +100,10 @@ export function createWorld(): World {
     nextId: () => ++id,
   }
 }
+
+/** "YYYY-MM-DD HH:MM", `days` before today at the local time `time` ("09:41"): the demo's dates follow the calendar */
+export function daysAgo(days: number, time: string, today = new Date()): string {
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - days)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())} ${time}`
+}

@@ -17,6 +17,8 @@ interface Machine {
   status: number
   /** 1 filing, 2 deletion */
   type: number
+  /** the factory whose ledger holds it */
+  main_id?: number
 }
 
 interface LedgerPage {
@@ -56,7 +58,7 @@ function seed(): Machine[] {
     status: 0,
     type,
   })
-  return [...ledgerFirst.list, ...ledgerSecond.list, review(306, '注塑机 Z-5', 1, 'KV100260'), review(307, '旧钻床 D-1', 2, 'KV100011')]
+  return [...ledgerFirst.list, ...ledgerSecond.list, review(306, '注塑机 Z-5', 1, 'KV100260'), review(307, '旧钻床 D-1', 2, 'KV100011')].map((m) => ({ ...m, main_id: DEMO_FACTORY }))
 }
 
 function pageOf(form: Record<string, string>): number {
@@ -80,7 +82,7 @@ export const handlers: Handlers = {
     const term = (form.search ?? '').trim()
     const userId = req.user?.id ?? 0
     if (term) histories(world).set(userId, [term, ...(histories(world).get(userId) ?? []).filter((t) => t !== term)].slice(0, 10))
-    const ledger = req.user?.main_id === DEMO_FACTORY ? machines(world).filter((m) => matches(m, form.department_id, term)) : []
+    const ledger = machines(world).filter((m) => m.main_id === req.user?.main_id && matches(m, form.department_id, term))
     const status = Number(form.status ?? 1)
     const rows = ledger.filter((m) => m.status === status || (status === 0 && m.status === 2))
     const page = pageOf(form)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createWorld, type World } from '../world'
+import { createWorld, daysAgo, type World } from '../world'
 import { handlerCaller } from '../testing'
 import { handlers, PAGE_SIZE } from './repairs'
 
@@ -15,6 +15,13 @@ const list = (form: Record<string, string>, userId = 1) =>
 const ids = (data: Data) => data.list.map((o: { id: number }) => o.id)
 
 describe('stand-in repairs list', () => {
+  it('lists the orders of the user\'s own factory, dated days before today', async () => {
+    const orders = [...(await list({})).data.list, ...(await list({ page: '2' })).data.list]
+    expect(orders.map((o: Data) => o.created_at)).toEqual(orders.map((o: Data) => o.created_at).sort().reverse())
+    expect(orders[0].created_at).toBe(daysAgo(1, '09:12'))
+    expect((await list({}, 3)).data).toMatchObject({ list: [], machine_count: 0, material_count: 0, dynamic_count: 0 })
+  })
+
   it('pages the machine orders in two pages without repeating rows', async () => {
     const first = (await list({})).data
     const second = (await list({ page: '2' })).data

@@ -2,7 +2,7 @@
 // search history that the searches with a term leave behind.
 import { readFileSync } from 'node:fs'
 import { ok, done, type Handlers, type StandinRequest } from '../types'
-import type { World } from '../world'
+import { daysAgo, type World } from '../world'
 
 interface Order {
   id: number
@@ -14,6 +14,8 @@ interface Order {
   content: string
   question_no: string
   machine: { name: string; korvi_no: string; department: string }
+  /** the factory the order belongs to */
+  main_id?: number
   [field: string]: unknown
 }
 
@@ -59,7 +61,20 @@ function other(question_type: string, id: number, fields: Partial<Order>): Order
   }
 }
 
-// the machine orders are the two recorded pages; industrial products and other items a few each
+/** how many days before today each order was reported, and at what time */
+const REPORTED: Record<number, [days: number, time: string]> = {
+  5101: [1, '09:12'],
+  5102: [2, '15:40'],
+  5103: [4, '10:05'],
+  5104: [11, '21:30'],
+  5105: [13, '08:50'],
+  5201: [6, '14:20'],
+  5202: [7, '11:00'],
+  5301: [8, '16:45'],
+}
+
+// the machine orders are the two recorded pages; industrial products and other items a few each;
+// all of the demo factory, dated days before today
 function seed(): Order[] {
   return [
     ...firstPage.list,
@@ -67,7 +82,10 @@ function seed(): Order[] {
     other('MATERIAL', 5201, { content: '轴承批次异常，需要更换', machine: { name: '深沟球轴承 6205', korvi_no: '', department: '设备部' } }),
     other('MATERIAL', 5202, { status: 3, status_text: '待验收', is_receive: 1, nature: 1, entrust_text: '委外', content: '密封圈尺寸不符', machine: { name: 'O 型密封圈', korvi_no: '', department: '生产部' } }),
     other('DYNAMIC', 5301, { status: 2, status_text: '维修中', is_receive: 1, content: '车间照明线路老化', machine: { name: '一号车间照明', korvi_no: '', department: '生产部' } }),
-  ]
+  ].map((order) => {
+    const [days, time] = REPORTED[order.id] ?? [0, '08:00']
+    return { ...order, main_id: DEMO_FACTORY, created_at: daysAgo(days, time) }
+  })
 }
 
 /** which statuses each status filter takes in */
@@ -124,7 +142,7 @@ export const handlers: Handlers = {
     const form = req.form
     const term = (form.search ?? '').trim()
     if (term) rememberTerm(histories(world), req, term)
-    const mine = req.user?.main_id === DEMO_FACTORY ? orders(world) : []
+    const mine = orders(world).filter((o) => o.main_id === req.user?.main_id)
     const filtered = mine.filter(
       (o) => statusMatches(form.status ?? 'ALL', o) && natureMatches(form.type ?? 'ALL', o) && departmentMatches(form.department_id, o) && termMatches(term, o),
     )
