@@ -114,6 +114,9 @@ describe('outsourcing history', () => {
     await phone.scrollToBottom()
     expect(historyCalls(phone).at(-1)).toMatchObject({ page: '2' })
     expect(cards(phone)).toEqual(['服务单号 :P1-9001', '服务单号 :P1-9002', '服务单号 :P2-9001', '服务单号 :P2-9002'])
+    // a short list that grows into view at its end is told nothing; a scroll is
+    await phone.scrollToBottom({ resized: true })
+    expect(phone.ui.toasts).toEqual([])
     await phone.scrollToBottom()
     expect(phone.server.calls(HISTORY).filter((c) => c.data.page === '3')).toHaveLength(0)
     expect(phone.ui.toasts.at(-1)).toMatchObject({ title: '已经到底部了', icon: 'loading' })
