@@ -17,7 +17,7 @@ async function openPicker(answer: unknown = byPage) {
   return phone
 }
 
-const names = (phone: Phone) => phone.findAll('.gather-machine__name').map((el) => el.textContent?.trim())
+const names = (phone: Phone) => phone.findAll('.machine-card__name').map((el) => el.textContent?.trim())
 const sent = (phone: Phone) => phone.server.calls(MACHINES).map((call) => call.data)
 
 describe('gathering machine picker', () => {
@@ -27,9 +27,9 @@ describe('gathering machine picker', () => {
     expect(phone.server.lastCall(MACHINES)?.server).toBe('gather')
     expect(names(phone)).toEqual(['数控车床 C-12', '液压机 Y-3', '激光切割机 L-02'])
     // the press sends no count: its list has one picture
-    expect(phone.findAll('.gather-machine__count').map((el) => el.textContent?.trim())).toEqual(['共 2 张', '共 1 张', '共 0 张'])
-    expect(phone.find('.gather-machine[data-id="9001"]').textContent).toContain('维保编号 ：KV100231')
-    expect(phone.find('.gather-machine[data-id="9001"]').textContent).toContain('所属品牌 ：沈阳机床')
+    expect(phone.findAll('.machine-card__count').map((el) => el.textContent?.trim())).toEqual(['共 2 张', '共 1 张', '共 0 张'])
+    expect(phone.find('.machine-card[data-id="9001"]').textContent).toContain('维保编号 ：KV100231')
+    expect(phone.find('.machine-card[data-id="9001"]').textContent).toContain('所属品牌 ：沈阳机床')
   })
 
   it('pages on at the bottom and says so at the end without asking again', async () => {
@@ -62,11 +62,11 @@ describe('gathering machine picker', () => {
 
   it('a tap on the picture previews it; a tap on the row hands the machine back whole', async () => {
     const phone = await openPicker()
-    await phone.tap(phone.find('.gather-machine[data-id="9001"] .gather-machine__picture'))
+    await phone.tap(phone.find('.machine-card[data-id="9001"] .machine-card__picture'))
     expect(phone.media.previews.at(-1)).toMatchObject({ urls: firstPage().list[0].img, current: firstPage().list[0].img[0] })
     expect(phone.route()).toBe(PAGE)
     expect(phone.storage.get('equipmentMsg')).toBeUndefined()
-    const row = phone.find('.gather-machine[data-id="9002"]') as HTMLElement
+    const row = phone.find('.machine-card[data-id="9002"]') as HTMLElement
     row.click()
     row.click()
     await phone.settle()
