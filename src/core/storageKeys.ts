@@ -78,6 +78,12 @@ export const storageKeys = {
   videoSrc: key<unknown>('videoSrc'),
   type: key<unknown>('type'),
   avatar: key<unknown>('avatar'),
+
+  // Gathering points: the binding screen and its machine and point pickers.
+  /** the gathering machine picker's choice (GatherMachine), kept by the binding screen too; removed when that screen closes */
+  equipmentMsg: key<Loose>('equipmentMsg'),
+  /** the point picker's choice (GatherPointChoice: [{ okSum, id }, ids]), also read by the archive form; removed when the binding screen closes */
+  gatherDot: key<[{ okSum: number; id: number | string }, Array<number | string>]>('gatherDot'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys
