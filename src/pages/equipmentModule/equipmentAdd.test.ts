@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fixture, openPhone, reply, type Phone } from '@phone/index'
+import type { Reply } from '@phone/server'
 import { route } from '@/core/route'
 
 const FORM = '/pages/equipmentModule/equipmentAdd'
@@ -194,6 +195,59 @@ describe('the photos', () => {
   })
 })
 
+describe('switches, pickers and the tap guard', () => {
+  it('the plan switch takes the stored plan when turned on and drops it when turned off', async () => {
+    const phone = await openForm()
+    await phone.tap('.van-switch')
+    expect(phone.sees('设备基础巡检 :')).toBe(true)
+    await phone.tap('设备基础巡检 :')
+    expect(phone.route()).toBe('/pages/equipmentModule/selectPlan')
+    phone.storage.set('selectPlan', { id: 7, title: '日检计划' })
+    await phone.back()
+    expect(phone.sees('日检计划')).toBe(true)
+    expect(phone.storage.get('selectPlan')).toBeUndefined()
+    // taken already: off and on again leaves no plan
+    await phone.tap('.van-switch')
+    await phone.tap('.van-switch')
+    expect(phone.sees('日检计划')).toBe(false)
+
+    await phone.tap('设备等级:')
+    expect(phone.find('.van-picker-column__item--selected').textContent).toBe('A级（重要设备）')
+    await phone.tap('C级（一般设备）')
+    await phone.tap('.van-picker__confirm')
+    expect(phone.field('请选择设备等级').value).toBe('C级（一般设备）')
+  })
+
+  it('the department row hands the picker the department held; a supplier chosen stays over later returns', async () => {
+    const phone = await openForm()
+    await handBack(phone, '/packageA/pages/equipmentSupplierModule/equipmentSupplierList', 'supplier', { id: 32, name: '老周液压维修部', contact_person: '周师傅', contact_number: '13900000032' })
+    await handBack(phone, '/pages/equipmentModule/selectEquipment', 'selectEquipmentData', { name: '曝光机', department_id: 3, department_name: '质检部', grade: 1 })
+    expect(phone.sees('周师傅/13900000032')).toBe(true)
+    expect(phone.sees('曝光机')).toBe(true)
+    await phone.tap('所属部门:')
+    expect(phone.route()).toBe('/packageA/pages/departmentModule/department')
+    expect(phone.page().options).toEqual({ is_select: '1' })
+    expect(phone.storage.get('department_item')).toEqual({ id: 3, name: '质检部' })
+  })
+
+  it('while a filing is on its way, the photo tiles and the pickers that guard do nothing', async () => {
+    const phone = await openForm()
+    await fillForm(phone)
+    const held: Extract<Reply, { kind: 'hold' }> = { kind: 'hold', then: reply.ok({ message: '提交成功，等待审核' }) }
+    phone.server.answerNext(FILE, held)
+    await phone.tap('提交审核')
+    const chosen = phone.media.chooseImageCalls.length
+    await phone.tap('更多')
+    await phone.tap('铭牌照')
+    await phone.tap('选择设备 :')
+    expect(phone.media.chooseImageCalls).toHaveLength(chosen)
+    expect(phone.route()).toBe(FORM)
+    held.release?.()
+    await phone.settle()
+    expect(phone.sees('审核已提交!')).toBe(true)
+  })
+})
+
 describe('a new filing', () => {
   it('asks for the code first, then each missing field in turn, and sends nothing meanwhile', async () => {
     const phone = await openForm()
@@ -318,6 +372,18 @@ describe('editing an archive', () => {
     await phone.advance(5000)
     expect(phone.stack()).toEqual(['/pages/indexModule/index'])
     expect(phone.page().options).toEqual({ cur: 'machine' })
+  })
+
+  it('a refused modification shows the text without a kind and can be sent again', async () => {
+    const phone = await openForm({ type: 2, id: 302, equipmentStatus: 2 }, { answers: { [MODIFY]: reply.fail('档案审核中，不能修改') } })
+    await phone.tap('提交更新审核')
+    expect(phone.topTips()).toEqual({ text: '【请求异常】档案审核中，不能修改', kind: '' })
+    expect(phone.data<{ submiting: boolean }>().submiting).toBe(false)
+    phone.server.answer(MODIFY, { message: '修改已提交，等待审核' })
+    await phone.advance(600)
+    await phone.tap('提交更新审核')
+    expect(phone.server.calls(MODIFY)).toHaveLength(2)
+    expect(phone.sees('审核已提交!')).toBe(true)
   })
 
   it('from the asset inventory: no landing on the machine tab, "确认" goes back without alter', async () => {
