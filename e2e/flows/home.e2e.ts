@@ -101,3 +101,24 @@ flow('pulling the home tab down past its head refreshes the dashboard', async ({
   await page.locator('.qv-pull__head[data-status="normal"]').waitFor({ state: 'attached' })
   await home.getByRole('button', { name: '注册/登录' }).waitFor()
 })
+
+flow('the first-use guide lays its copy of the header exactly over the header, at every phone width', async ({ page, app, login }) => {
+  await login('13800000003', { via: 'api' })
+  const home = app.top()
+  const real = home.locator('.home__head .home-header')
+  const copy = home.locator('.home-guide .home-header')
+  await copy.locator('.home-header__name', { hasText: '张小白' }).waitFor()
+  for (const width of [390, 360, 414, 768]) {
+    await page.setViewportSize({ width, height: 844 })
+    // the layer follows the header once its new size is drawn
+    await page.waitForFunction(() => {
+      const [under, over] = ['.home__head .home-header', '.home-guide .home-header'].map((s) => document.querySelector(s)?.getBoundingClientRect())
+      return !!under && !!over && Math.abs(under.top - over.top) < 0.5 && Math.abs(under.left - over.left) < 0.5 && Math.abs(under.width - over.width) < 0.5
+    })
+    for (const part of ['.home-header__picture', '.home-header__name', '.home-header__company']) {
+      const [under, over] = [await real.locator(part).boundingBox(), await copy.locator(part).boundingBox()]
+      assert.ok(under && over, `${part} at ${width}px`)
+      for (const edge of ['x', 'y', 'width', 'height'] as const) assert.ok(Math.abs(under[edge] - over[edge]) < 0.5, `${part} ${edge} at ${width}px: ${under[edge]} vs ${over[edge]}`)
+    }
+  }
+})

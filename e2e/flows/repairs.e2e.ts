@@ -77,7 +77,7 @@ flow('the repairs tab pages to the end of the list', async ({ page, app, standin
 flow('an answer of 5000 rows draws its first screenful at once and the rest as the user scrolls', async ({ page, app, login }) => {
   const recorded = JSON.parse(readFileSync(new URL('../../fixtures/api/main/factory_v1/token/my-question-list.json', import.meta.url), 'utf8'))
   const row = recorded.list[0]
-  const list = Array.from({ length: 5000 }, (_, i) => ({ ...row, id: 90000 + i, question_id: 90000 + i, machine_name: `设备${i + 1}` }))
+  const list = Array.from({ length: 5000 }, (_, i) => ({ ...row, id: 90000 + i, machine_name: `设备${i + 1}` }))
   // a server that ignores paging: every row at once (5 MB, more than the stand-in's scripts take), and no further page
   let asked = 0
   await page.route(`**/${LIST}*`, (route) => {

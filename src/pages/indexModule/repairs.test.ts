@@ -191,7 +191,7 @@ describe('repairs tab: paging and opening an order', () => {
   })
 
   it('draws a list of thousands of rows a slice at a time, and asks the server again only once all are drawn', async () => {
-    const rows = (count: number) => Array.from({ length: count }, (_, i) => order({ id: i + 1, question_id: i + 1 }))
+    const rows = (count: number) => Array.from({ length: count }, (_, i) => order({ id: i + 1 }))
     const phone = await openRepairs({}, { [LIST]: { ...firstPage(), list: rows(5000), next: true } })
     expect(phone.findAll('.order-card')).toHaveLength(20)
     await phone.scrollToBottom()
