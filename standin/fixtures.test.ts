@@ -20,7 +20,8 @@ function endpoints(): Array<[ServerName, string, string]> {
     const text = readFileSync(join(folder, file), 'utf8')
     for (const match of text.matchAll(/\$http\.post\s*(?:<(?:[^<>]|<[^<>]*>)*>)?\(\s*['"`]([^'"`$]+)['"`]([^\n]*)/g)) {
       const selector = /\btype:\s*('ZC'|"ZC"|\d+)/.exec(match[2])?.[1]
-      found.push([(selector && SELECTORS[selector]) || 'main', match[1], file])
+      // a path sent with a leading slash reaches the stand-in, as the servers, after the root's own
+      found.push([(selector && SELECTORS[selector]) || 'main', match[1].replace(/^\/+/, ''), file])
     }
   }
   return found

@@ -24,6 +24,8 @@ export enum ArchiveStatus {
   UnderReview = 0,
   Passed = 1,
   Failed = 2,
+  /** with `status_type` 4 or 5: moving to another factory */
+  InTransfer = 3,
 }
 
 /** The request under review (`type` of a ledger row), with its badge. */

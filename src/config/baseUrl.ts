@@ -15,6 +15,8 @@ export const $base = Object.freeze({
   uploadUrl: `${commonUrl}app_v1/default/uploaded-file`,
   imageUrl: `${hosts.common}/uploads/public/server/torvik_assets/`,
   commonImageUrl: `${hosts.common}/`,
+  /** the address prefix of stored upload names ("uploads/…"), as archives send their pictures */
+  FileBaseUrl: `${hosts.common}/`,
   platformName: 'Quorvane丨Celvaro',
   lammetAppId: env.VITE_LAMMET_APP_ID ?? '',
   publicAppId: env.VITE_PUBLIC_APP_ID ?? '',

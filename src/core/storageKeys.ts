@@ -78,6 +78,44 @@ export const storageKeys = {
   videoSrc: key<unknown>('videoSrc'),
   type: key<unknown>('type'),
   avatar: key<unknown>('avatar'),
+
+  // Gathering points: the binding screen and its machine and point pickers.
+  /** the gathering machine picker's choice (GatherMachine), kept by the binding screen too; removed when that screen closes */
+  equipmentMsg: key<Loose>('equipmentMsg'),
+  /** the point picker's choice (GatherPointChoice: [{ okSum, id }, ids]), also read by the archive form; removed when the binding screen closes */
+  gatherDot: key<[{ okSum: number; id: number | string }, Array<number | string>]>('gatherDot'),
+  // Archiving a machine: the archive form reads these hand-backs when it is shown, writes a few
+  // before it opens a picker, and removes them when it closes (it also drops any it finds when it
+  // opens, left by an earlier form). Pickers write them from outside, so the form checks each shape.
+  /** the pre-recorded machine picker's choice (RecordedMachine) */
+  selectEquipmentData: key<Loose>('selectEquipmentData'),
+  /** the field history picker's texts, one key per field; `machine_no` also holds the form's typed number */
+  name: key<string>('name'),
+  brand: key<string>('brand'),
+  machine_model: key<string>('machine_model'),
+  machine_no: key<string>('machine_no'),
+  assets_encoding: key<string>('assets_encoding'),
+  customer_name: key<string>('customer_name'),
+  customer_phone: key<string>('customer_phone'),
+  /** the entry date (no screen writes it; the form still takes it) */
+  factory_date: key<string>('factory_date'),
+  /**
+   * Two shapes: the people-in-charge picker hands back a list of { id, name, phone }; the order
+   * forms' acceptor picker a single record. Each form reads only its own shape.
+   */
+  accepter: key<unknown>('accepter'),
+  /** the working-time picker's record (WorkingTime) */
+  running: key<Loose>('running'),
+  /** the category picker's choice ({ id, name }) */
+  machine_category: key<Loose>('machine_category'),
+  /** the inspection plan (InspectionScheme): written by the form before the plan picker, handed back by it */
+  selectPlan: key<Loose>('selectPlan'),
+  /** ids of the people in charge of the archive being edited, for the people-in-charge picker */
+  maintenance_ids: key<Array<number | string>>('maintenance_ids'),
+  /** the same ids, written on loading an archive; nothing reads them */
+  ids: key<Array<number | string>>('ids'),
+  /** set when an archive was submitted; nothing reads it */
+  alter: key<boolean>('alter'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys

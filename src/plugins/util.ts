@@ -111,6 +111,11 @@ export class Util {
 // Local paths already stored: a retry after a failed batch sends only the files that failed.
 const stored = new Map<string, UploadedFile>()
 
+/** Forgets what was stored (a fresh start of the app, as the test phone makes one). */
+export function forgetUploads(): void {
+  stored.clear()
+}
+
 /** One file to the upload endpoint; the stored file or undefined. */
 export async function uploadOne(path: string): Promise<UploadedFile | undefined> {
   const known = stored.get(path)

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Handlers } from '../types'
 import type { World } from '../world'
 
-interface Machine {
+export interface LedgerMachine {
   id: number
   all_machine_name: string
   img: string[]
@@ -23,7 +23,7 @@ interface Machine {
 
 interface LedgerPage {
   department_list: Array<{ id: number; name: string }>
-  list: Machine[]
+  list: LedgerMachine[]
 }
 
 interface AccessRecord {
@@ -43,10 +43,10 @@ const accessSecond = readJson<{ list: AccessRecord[] }>('../../fixtures/pages/ma
 export const LEDGER_PAGE_SIZE = ledgerFirst.list.length
 export const ACCESS_PAGE_SIZE = accessFirst.list.length
 const DEPARTMENTS = ledgerFirst.department_list
-const DEMO_FACTORY = 101
+export const DEMO_FACTORY = 101
 
-function seed(): Machine[] {
-  const review = (id: number, name: string, type: number, korvi_no: string): Machine => ({
+function seed(): LedgerMachine[] {
+  const review = (id: number, name: string, type: number, korvi_no: string): LedgerMachine => ({
     id,
     all_machine_name: name,
     img: [],
@@ -65,7 +65,7 @@ function pageOf(form: Record<string, string>): number {
   return Math.max(1, parseInt(form.page ?? '1', 10) || 1)
 }
 
-function matches(machine: Machine, departmentId: string | undefined, term: string): boolean {
+function matches(machine: LedgerMachine, departmentId: string | undefined, term: string): boolean {
   if (departmentId && departmentId !== '0') {
     const name = DEPARTMENTS.find((d) => String(d.id) === departmentId)?.name
     if (machine.department !== name) return false
@@ -73,7 +73,9 @@ function matches(machine: Machine, departmentId: string | undefined, term: strin
   return !term || [machine.all_machine_name, machine.korvi_no, machine.machine_no, machine.machine_model].some((text) => text.includes(term))
 }
 
-const machines = (world: World) => world.area('ledgerMachines', seed)
+/** the demo factory's ledger: archives filed through the form join it under review */
+export const ledgerMachines = (world: World) => world.area('ledgerMachines', seed)
+const machines = ledgerMachines
 const histories = (world: World) => world.area('machineSearchHistory', () => new Map<number, string[]>())
 
 export const handlers: Handlers = {

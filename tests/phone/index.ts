@@ -12,6 +12,7 @@ import AppRoot from '@/app/App.vue'
 import { installGlobals } from '@/app/globals'
 import { startApp } from '@/app/startup'
 import { systemBar } from '@/core/system'
+import { forgetUploads } from '@/plugins/util'
 import { FakeServer, type Answer } from './server'
 import {
   fakeCredentials,
@@ -120,6 +121,7 @@ export class Phone {
   async boot(options: PhoneOptions) {
     resetPages()
     $store.reset()
+    forgetUploads()
     Object.assign(systemBar, { StatusBar: 0, CustomBar: 0, bgcolor: '' })
     if (options.launch) {
       this.app = await startApp({ mount: this.root, prefetch: false, initialRoute: options.initialRoute })

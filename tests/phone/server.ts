@@ -109,9 +109,10 @@ export class FakeServer {
     return this.calls(path).at(-1)
   }
 
-  /** The upload of this local path fails (the server refuses it). */
-  failUpload(filePath: string): this {
-    this.failingUploads.add(filePath)
+  /** The upload of this local path fails (the server refuses it); `false` lets it through again. */
+  failUpload(filePath: string, failing = true): this {
+    if (failing) this.failingUploads.add(filePath)
+    else this.failingUploads.delete(filePath)
     return this
   }
 
