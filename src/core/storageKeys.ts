@@ -70,6 +70,36 @@ export const storageKeys = {
   videoSrc: key<unknown>('videoSrc'),
   type: key<unknown>('type'),
   avatar: key<unknown>('avatar'),
+
+  // --- the archive form's pickers: each writes its key, the archive form reads and removes it ---
+  /** the pre-recorded machine picker's choice (RecordedMachine); also its preselection on show */
+  selectEquipmentData: key<unknown>('selectEquipmentData'),
+  /** the machine category picker's choice { id, name } */
+  machine_category: key<unknown>('machine_category'),
+  /** the machine's working time (WorkingTime): the archive form stores its record, the picker hands it back */
+  running: key<unknown>('running'),
+  /** earlier-value picker, one text per archive field (`address` above is one of them) */
+  brand: key<string>('brand'),
+  name: key<string>('name'),
+  machine_model: key<string>('machine_model'),
+  company_name: key<string>('company_name'),
+  customer_name: key<string>('customer_name'),
+  customer_phone: key<string>('customer_phone'),
+  machine_no: key<string>('machine_no'),
+  assets_encoding: key<string>('assets_encoding'),
+  /** Two shapes: the department field's text from the earlier-value picker, and the order department picker's choice. */
+  department: key<unknown>('department'),
+  /**
+   * Two shapes: a list of PickedMember { id, name, phone } from the people-in-charge picker, and one
+   * PickedAcceptor from the acceptor picker. Each is read only by its own forms, which check the shape.
+   */
+  accepter: key<unknown>('accepter'),
+  /** the member ids already in charge of the archive being edited: written and removed by the archive form */
+  maintenance_ids: key<unknown>('maintenance_ids'),
+  /** the inspection plan a new archive joins (InspectionScheme, or { id: '' } for none): the archive form writes its current plan first */
+  selectPlan: key<unknown>('selectPlan'),
+  /** the outsourcing-contact picker's choice (SupplierContactChoice); no screen reads it yet */
+  selectEquipmentSupplier: key<unknown>('selectEquipmentSupplier'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys
