@@ -252,6 +252,19 @@ export interface PickedMember {
   phone: string
 }
 
+/** The people-in-charge pick as stored: a list of PickedMember (the acceptor picker's single record is not one). */
+export function readPickedMembers(data: unknown): PickedMember[] {
+  return list(data, (value) => {
+    const row = fields(value)
+    return { id: id(row.id), name: text(row.name), phone: text(row.phone) }
+  })
+}
+
+/** The member ids already in charge of an archive, as the archive form stores them. */
+export function readMemberIds(data: unknown): Array<number | string> {
+  return list(data, id)
+}
+
 /** A running inspection plan a new archive may join (InspectionScheme). */
 export interface InspectionScheme {
   id: number | string
