@@ -62,4 +62,14 @@ describe('inspection-plan picker', () => {
     expect(phone.topTips()).toEqual({ text: '【请求异常】没有权限', kind: 'error' })
     expect(phone.findAll('.plan-block')).toHaveLength(2)
   })
+
+  it('a second tap on 确定 while it goes back leaves only one page', async () => {
+    const phone = await openAbove(BELOW)
+    await phone.push(PAGE)
+    const confirm = phone.find('确定') as HTMLElement
+    confirm.click()
+    confirm.click()
+    await phone.settle()
+    expect(phone.stack()).toEqual([BELOW, BELOW])
+  })
 })
