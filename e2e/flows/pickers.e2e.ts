@@ -1,5 +1,6 @@
 // The archive form's pickers as the administrator meets them: a certified supplier's person picked
-// through the supplier picker, and a machine category found by search and picked.
+// through the supplier picker, a machine category found by search, and working hours set with the
+// browser's own time pickers.
 import assert from 'node:assert/strict'
 import { route } from '../../src/core/route'
 import { flow, INDEX_ROUTE } from '../harness'
@@ -7,8 +8,9 @@ import { flow, INDEX_ROUTE } from '../harness'
 const SUPPLIERS = '/pages/equipmentModule/selectEquipmentSupplier'
 const CONTACTS = '/pages/equipmentModule/outsourcing'
 const CATEGORIES = '/pages/equipmentModule/selectEquipmentType'
+const WORKING_TIME = '/pages/equipmentModule/selectWorkingTime'
 
-flow('the administrator picks a certified supplier person and a machine category', async ({ page, app, standin, login, screenshot }) => {
+flow('the administrator picks a certified supplier person, a machine category and the working hours', async ({ page, app, standin, login, screenshot }) => {
   await login('13800000001', { via: 'api' })
   const stored = (key: string) => page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null'), key)
 
@@ -39,7 +41,20 @@ flow('the administrator picks a certified supplier person and a machine category
   await standin.waitForForm('factory_v1/default/machine-category-list', { search: '注塑' })
   // the search now leads the history
   await categories.locator('.category__term').first().filter({ hasText: '注塑' }).waitFor()
+  await screenshot('pickers-category')
   await categories.locator('.category-tile', { hasText: '注塑机' }).click()
   await app.waitForRoute(INDEX_ROUTE)
   assert.deepEqual(await stored('machine_category'), { id: 7, name: '注塑机' })
+
+  await app.open(WORKING_TIME)
+  const working = app.top()
+  await working.getByLabel('开始时间').fill('08:00')
+  await working.getByLabel('结束时间').fill('17:30')
+  await working.getByText('08:00').waitFor()
+  await working.getByRole('switch', { name: '固定日不运行' }).click()
+  for (const day of ['5', '1', '20']) await working.getByRole('button', { name: day, exact: true }).click()
+  await screenshot('pickers-working-time')
+  await working.getByRole('button', { name: '确定' }).click()
+  await app.waitForRoute(INDEX_ROUTE)
+  assert.deepEqual(await stored('running'), { start_time: '08:00', end_time: '17:30', is_weekend: 2, day_off: '1,5,20' })
 })
