@@ -58,6 +58,8 @@ function putUnderReview(world: World, archive: Archive) {
     korvi_no: form.qr_code_no ?? '',
     status: 0,
     type: 1,
+    // only the demo factory files machines here
+    main_id: DEMO_FACTORY,
   }
   const ledger = ledgerMachines(world)
   const at = ledger.findIndex((m) => m.id === archive.id)
