@@ -116,6 +116,13 @@ export const storageKeys = {
   ids: key<Array<number | string>>('ids'),
   /** set when an archive was submitted; nothing reads it */
   alter: key<boolean>('alter'),
+  // The archive form's pickers write the keys above; these few are theirs alone.
+  /** the field history picker's text for the company field */
+  company_name: key<string>('company_name'),
+  /** Two shapes: the department field's text from the field history picker, and the order department picker's choice. */
+  department: key<unknown>('department'),
+  /** the outsourcing-contact picker's choice (SupplierContactChoice); no screen reads it yet */
+  selectEquipmentSupplier: key<unknown>('selectEquipmentSupplier'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys

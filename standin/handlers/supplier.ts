@@ -78,6 +78,17 @@ const KIND_FILTERS: Record<string, (s: StandinSupplier) => boolean> = {
   '3': (s) => !s.name,
 }
 
+/** the certified suppliers are the platform's, the same for every factory */
+const certifiedCount = readJson<{ list: unknown[] }>('../../fixtures/api/main/factory_v1/token/online-supplier-list.json').list.length
+
+/** The tab counts of the archive form's supplier picker. */
+export function supplierCounts(world: World, main_id: number) {
+  return { supplierCount: supplierState(world).suppliers.filter((s) => s.main_id === main_id).length, onlineSupplierCount: certifiedCount }
+}
+
+/** A supplier of the factory, for the archive form's contact picker. */
+export const factorySupplier = find
+
 const pageNumber = (text: string | undefined) => Math.max(1, Math.floor(Number(text)) || 1)
 
 export const handlers: Handlers = {
@@ -89,7 +100,7 @@ export const handlers: Handlers = {
     const list = supplierState(world)
       .suppliers.filter((s) => s.main_id === main_id && kind(s))
       .filter((s) => !search || s.name.includes(search) || s.contact_person.includes(search))
-    return ok({ list })
+    return ok({ list, ...supplierCounts(world, main_id) })
   },
 
   'main:factory_admin_v1/token/supplier-info': (req, world) => {

@@ -1,0 +1,321 @@
+// The archive form's pickers: pre-recorded machines, machine categories and their search history,
+// earlier field values, suppliers with their people, members in charge and running inspection plans.
+import { $http } from '@/config/requestConfig'
+import { departmentApi } from './department'
+import { memberApi } from './member'
+import { fields, id, list, num, optionalFields, optionalList, readAction, text, type Fields } from './read'
+
+/** A machine recorded on the server before it carries a maintenance code. */
+export interface RecordedMachine {
+  id: number | string
+  name: string
+  brand: string
+  machine_model: string
+  machine_no: string
+  address: string
+  department_id: number | string
+  department_name: string
+  factory_date: string
+  /** MachineGrade index */
+  grade: number | string
+  grade_text: string
+}
+
+export function readRecordedMachine(data: unknown): RecordedMachine {
+  const row = fields(data)
+  return {
+    id: id(row.id),
+    name: text(row.name),
+    brand: text(row.brand),
+    machine_model: text(row.machine_model),
+    machine_no: text(row.machine_no),
+    address: text(row.address),
+    department_id: row.department_id === undefined || row.department_id === null ? 0 : id(row.department_id),
+    department_name: text(row.department_name),
+    factory_date: text(row.factory_date),
+    grade: row.grade === undefined || row.grade === null ? 0 : id(row.grade),
+    grade_text: text(row.grade_text),
+  }
+}
+
+export function readRecordedMachineList(data: unknown): { list: RecordedMachine[] } {
+  return { list: list(fields(data).list, readRecordedMachine) }
+}
+
+export interface MachineCategory {
+  id: number | string
+  name: string
+  /** picture address */
+  img: string
+}
+
+export function readMachineCategory(data: unknown): MachineCategory {
+  const row = fields(data)
+  return { id: id(row.id), name: text(row.name), img: text(row.img) }
+}
+
+export function readMachineCategoryList(data: unknown): { list: MachineCategory[]; next: boolean } {
+  const answer = fields(data)
+  return { list: list(answer.list, readMachineCategory), next: answer.next === true || answer.next === 1 || answer.next === '1' }
+}
+
+export interface CategorySearch {
+  search: string
+}
+
+export function readCategoryHistory(data: unknown): { list: CategorySearch[] } {
+  return { list: list(fields(data).list, (row) => ({ search: text(fields(row).search) })) }
+}
+
+/** A machine's working time, as the archive form holds it (storage `running`). */
+export interface WorkingTime {
+  /** "HH:MM", or empty while unset */
+  start_time: string
+  end_time: string
+  /** 1 the machine stands still at weekends, 2 it runs */
+  is_weekend: number | string
+  /** days of the month without running, ascending, joined by "," */
+  day_off: string
+}
+
+export function readWorkingTime(data: unknown): WorkingTime {
+  const record = fields(data)
+  return {
+    start_time: text(record.start_time),
+    end_time: text(record.end_time),
+    is_weekend: record.is_weekend === undefined || record.is_weekend === null ? 2 : id(record.is_weekend),
+    day_off: text(record.day_off),
+  }
+}
+
+/** The field keys of the archive form whose earlier values the server keeps. */
+export const HISTORY_FIELDS = ['brand', 'name', 'machine_model', 'company_name', 'customer_name', 'customer_phone', 'address', 'department', 'machine_no'] as const
+export type HistoryField = (typeof HISTORY_FIELDS)[number]
+
+export interface ArchiveInputHistory {
+  lists: Record<HistoryField, string[]>
+  /** placeholder texts */
+  main: { machine_brand_before: string; machine_name_before: string; machine_model_before: string }
+}
+
+export function readArchiveInputHistory(data: unknown): ArchiveInputHistory {
+  const answer = fields(data)
+  const main = optionalFields(answer.main) ?? {}
+  const lists = {} as Record<HistoryField, string[]>
+  for (const field of HISTORY_FIELDS) lists[field] = optionalList(answer[field], (value) => text(value))
+  return {
+    lists,
+    main: {
+      machine_brand_before: text(main.machine_brand_before),
+      machine_name_before: text(main.machine_name_before),
+      machine_model_before: text(main.machine_model_before),
+    },
+  }
+}
+
+/** The supplier lists' tabs: normal suppliers and those certified on the platform. */
+export type SupplierTab = 'normal' | 'online'
+
+export interface SupplierCard {
+  id: number | string
+  name: string
+  logo_all: string[]
+  contact_person: string
+  contact_number: string
+  member_count: number | string
+  created_name: string
+  created_phone: string
+  address: string
+  supplier_question_count: number | string
+}
+
+function countText(value: unknown): number | string {
+  return value === undefined || value === null ? 0 : typeof value === 'number' ? value : text(value)
+}
+
+export function readSupplierCard(data: unknown): SupplierCard {
+  const row = fields(data)
+  return {
+    id: id(row.id),
+    name: text(row.name),
+    logo_all: optionalList(row.logo_all, (value) => text(value)),
+    contact_person: text(row.contact_person),
+    contact_number: text(row.contact_number),
+    member_count: countText(row.member_count),
+    created_name: text(row.created_name),
+    created_phone: text(row.created_phone),
+    address: text(row.address),
+    supplier_question_count: countText(row.supplier_question_count),
+  }
+}
+
+export interface SupplierCardList {
+  list: SupplierCard[]
+  supplierCount: number | string
+  onlineSupplierCount: number | string
+}
+
+export function readSupplierCardList(data: unknown): SupplierCardList {
+  const answer = fields(data)
+  return {
+    list: list(answer.list, readSupplierCard),
+    supplierCount: countText(answer.supplierCount),
+    onlineSupplierCount: countText(answer.onlineSupplierCount),
+  }
+}
+
+/** A person of a normal supplier. */
+export interface SupplierPerson {
+  name: string
+  phone: string
+}
+
+/** A person of a certified supplier, a user of the platform. */
+export interface CertifiedSupplierPerson {
+  id: number | string
+  user_name: string
+  user_phone: string
+  role_text: string
+}
+
+interface SupplierInfoHead {
+  name: string
+  contact_person: string
+  contact_number: string
+  logo_all: string[]
+}
+
+export type SupplierInfo = (SupplierInfoHead & { online: false; member_list: SupplierPerson[] }) | (SupplierInfoHead & { online: true; member_list: CertifiedSupplierPerson[] })
+
+function readHead(info: Fields): SupplierInfoHead {
+  return {
+    name: text(info.name),
+    contact_person: text(info.contact_person),
+    contact_number: text(info.contact_number),
+    logo_all: optionalList(info.logo_all, (value) => text(value)),
+  }
+}
+
+export function readSupplierInfo(online: boolean) {
+  return (data: unknown): SupplierInfo => {
+    const info = fields(fields(data).info)
+    if (!online) {
+      const member_list = optionalList(info.member_list, (row) => {
+        const person = fields(row)
+        return { name: text(person.name), phone: text(person.phone) }
+      })
+      return { ...readHead(info), online, member_list }
+    }
+    const member_list = optionalList(info.member_list, (row) => {
+      const person = fields(row)
+      return { id: id(person.id), user_name: text(person.user_name), user_phone: text(person.user_phone), role_text: text(person.role_text) }
+    })
+    return { ...readHead(info), online, member_list }
+  }
+}
+
+/** The contact as an outsourced order names it (OutsourceSupplier). */
+export interface OutsourceContact {
+  /** a certified supplier's chosen person */
+  id?: number | string
+  company_name: string
+  list: SupplierPerson[]
+}
+
+/** The outsourcing-contact picker's hand-back: `index` is a position for a normal supplier, the person's id for a certified one. */
+export interface SupplierContactChoice {
+  id: number | string
+  index: number | string
+  supplier: OutsourceContact
+}
+
+/** A member row as the people-in-charge picker lists it. */
+export interface MemberChoiceRow {
+  customer_id: number | string
+  user_name: string
+  user_phone: string
+}
+
+export function readMemberChoiceRows(data: unknown): { list: MemberChoiceRow[] } {
+  return {
+    list: list(fields(data).list, (value) => {
+      const row = fields(value)
+      return { customer_id: id(row.customer_id), user_name: text(row.user_name), user_phone: text(row.user_phone) }
+    }),
+  }
+}
+
+/** A member chosen as one of a machine's people in charge. */
+export interface PickedMember {
+  id: number | string
+  name: string
+  phone: string
+}
+
+/** The people-in-charge pick as stored: a list of PickedMember (the acceptor picker's single record is not one). */
+export function readPickedMembers(data: unknown): PickedMember[] {
+  return list(data, (value) => {
+    const row = fields(value)
+    return { id: id(row.id), name: text(row.name), phone: text(row.phone) }
+  })
+}
+
+/** The member ids already in charge of an archive, as the archive form stores them. */
+export function readMemberIds(data: unknown): Array<number | string> {
+  return list(data, id)
+}
+
+/** A running inspection plan a new archive may join (InspectionScheme). */
+export interface InspectionScheme {
+  id: number | string
+  title: string
+  all_machine_name: string
+  machine_count: number
+  frequency: string
+  next_time: string
+  [field: string]: unknown
+}
+
+export function readInspectionScheme(data: unknown): InspectionScheme {
+  const row = fields(data)
+  return {
+    ...row,
+    id: id(row.id),
+    title: text(row.title),
+    all_machine_name: text(row.all_machine_name),
+    machine_count: num(row.machine_count),
+    frequency: text(row.frequency),
+    next_time: text(row.next_time),
+  }
+}
+
+export function readInspectionSchemeList(data: unknown): { ing_list: InspectionScheme[] } {
+  return { ing_list: list(fields(data).ing_list, readInspectionScheme) }
+}
+
+const SUPPLIER_LIST: Record<SupplierTab, string> = { normal: 'factory_v1/token/supplier-list', online: 'factory_v1/token/online-supplier-list' }
+const SUPPLIER_INFO: Record<SupplierTab, string> = { normal: 'factory_v1/token/supplier-info', online: 'factory_v1/token/online-supplier-info' }
+
+export const equipmentPickersApi = {
+  recordedMachines: (data: { search: string }) => $http.post('factory_v1/token/machine-recorded-list', data).then(readRecordedMachineList),
+  categories: (data: { search: string; page: number }) => $http.post('factory_v1/default/machine-category-list', data).then(readMachineCategoryList),
+  categoryHistory: () => $http.post('factory_v1/default/machine-category-search-history-list', {}).then(readCategoryHistory),
+  deleteCategoryHistory: () => $http.post('factory_v1/default/machine-category-search-history-delete', {}).then(readAction),
+  archiveInputHistory: () => $http.post('factory_v1/token/machine-archive-before', {}).then(readArchiveInputHistory),
+  suppliers: (tab: SupplierTab, data: { page: number; search: string }) => $http.post(SUPPLIER_LIST[tab], data).then(readSupplierCardList),
+  supplierInfo: (online: boolean, data: { id: number | string }) => $http.post(SUPPLIER_INFO[online ? 'online' : 'normal'], data).then(readSupplierInfo(online)),
+  /** the whole member list of one department and search text */
+  members: (data: { search: string; department_id: number | string }) => memberApi.list(data).then(readMemberChoiceRows),
+  departments: () => departmentApi.list({ page: 1 }),
+  inspectionSchemes: (data: { search: string }) => $http.post('factory_v1/token/machine-archive-inspection-scheme-list', data).then(readInspectionSchemeList),
+}
+
+/** A record left in storage, when `reader` accepts its shape; anything else reads as absent. */
+export function readStored<T>(value: unknown, reader: (data: unknown) => T): T | undefined {
+  if (value === undefined || value === null) return undefined
+  try {
+    return reader(value)
+  } catch {
+    return undefined
+  }
+}

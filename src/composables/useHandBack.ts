@@ -1,0 +1,26 @@
+// A picker's confirm: the screen stores its choice, or says why it cannot, and the page goes back.
+// One run at a time, and still locked while the page leaves, so a second tap stores nothing twice.
+import { $appApi } from '@/plugins/appApi'
+import { useAction, type ActionOptions } from './useAction'
+import type { ScreenTips, TipsKind } from './useScreenTips'
+
+/** Why nothing was handed back: the text for the message bar and its kind. */
+export interface HandBackRefusal {
+  text: string
+  kind?: TipsKind
+}
+
+export interface HandBackOptions extends ActionOptions {
+  tips: ScreenTips
+  /** pages to go back; a picker opened through another picker goes back past it */
+  back?: number
+}
+
+/** `store()` writes the hand-back, or returns the refusal to show instead. */
+export function useHandBack(store: () => HandBackRefusal | undefined | void, options: HandBackOptions) {
+  return useAction(({ leave }) => {
+    const refusal = store()
+    if (refusal) return options.tips.show(refusal.text, refusal.kind)
+    leave(0, () => $appApi.navigateBack(options.back ?? 1))
+  }, options)
+}
