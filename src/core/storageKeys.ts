@@ -70,6 +70,27 @@ export const storageKeys = {
   videoSrc: key<unknown>('videoSrc'),
   type: key<unknown>('type'),
   avatar: key<unknown>('avatar'),
+
+  // --- reporting a repair order: the report form and its pickers ---
+  /** the order machine picker's choice (a SchemeMachine row, or {} for none): removed by the form when it scans, looks up or closes */
+  select_machine: key<Loose>('select_machine'),
+  /**
+   * Two shapes: the acceptor picker's PickedAcceptor { id, user_name, user_phone }, and a list of
+   * picked members from the archive's people picker. The report form removes it when it closes.
+   */
+  accepter: key<unknown>('accepter'),
+  /** the report form's department list for the order department picker; the asset server's department picker keeps another record here */
+  department: key<unknown>('department'),
+  /** the order department picker's choice (an id, as text); also written by the plan forms' people pickers */
+  department_id: key<number | string>('department_id'),
+  /** the common problems the opening form hands to the common-problem picker */
+  question_default_list: key<unknown>('question_default_list'),
+  /** the ids the common-problem picker newly ticked; read and removed by the opening form */
+  this_question_default_id: key<unknown>('this_question_default_id'),
+  /** a machine's QR link handed over by the inspection detail; read and removed by the report form */
+  'qrcode-url': key<string>('qrcode-url'),
+  /** whether the report form's position is required; nothing in the app writes it */
+  is_must_location: key<unknown>('is_must_location'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys
