@@ -255,3 +255,42 @@ export const reportApi = {
   },
 }
 
+
+// --- hand-backs between the report form and its pickers, as storage keeps them; a value of
+// another shape (the same key serves other forms) reads as none ---
+
+/** One member chosen as the acceptor. */
+export interface PickedAcceptor {
+  id: number | string
+  user_name: string
+  user_phone: string
+}
+
+const attempt = <T>(read: () => T): T | undefined => {
+  try {
+    return read()
+  } catch {
+    return undefined
+  }
+}
+
+/** The machine the machine picker handed back; its empty record (nothing chosen) reads as {}. */
+export function storedMachine(value: unknown): SchemeMachine | Record<string, never> | undefined {
+  if (!isFields(value)) return undefined
+  if (!Object.keys(value).length) return {}
+  return attempt(() => readSchemeMachine(value))
+}
+
+export function storedAcceptor(value: unknown): PickedAcceptor | undefined {
+  if (!isFields(value) || value.id === undefined || value.id === null || value.id === '') return undefined
+  return attempt(() => ({ id: id(value.id), user_name: text(value.user_name), user_phone: text(value.user_phone) }))
+}
+
+/** A list of ids as stored (numbers or texts); anything else reads as none. */
+export function storedIds(value: unknown): Array<number | string> {
+  return Array.isArray(value) ? value.filter((entry) => typeof entry === 'number' || (typeof entry === 'string' && entry !== '')) : []
+}
+
+export function storedList<T>(value: unknown, row: (data: unknown) => T): T[] {
+  return Array.isArray(value) ? (attempt(() => list(value, row)) ?? []) : []
+}
