@@ -294,3 +294,10 @@ export function storedIds(value: unknown): Array<number | string> {
 export function storedList<T>(value: unknown, row: (data: unknown) => T): T[] {
   return Array.isArray(value) ? (attempt(() => list(value, row)) ?? []) : []
 }
+
+/** One voice note as an order carries it in `audio_json`: its text, its stored file name, its length in seconds. */
+export interface AudioNote {
+  audio_content: string
+  audio: string
+  audio_time: number
+}
