@@ -23,7 +23,7 @@ flow('a member reports an order for a typed machine code with a photo and a voic
   const [lookup] = await standin.waitForCall('factory_v1/default/get-machine-or-customer-qr-code')
   assert.deepEqual(lookup.form, { korvi_no: 'KV100198' })
   const [access] = await standin.waitForCall('factory_v1/token/machine-historical-access-record-add')
-  assert.equal(access.form.type, '1')
+  assert.deepEqual(access.form, { id: '9303', type: '1' })
 
   const chooser = page.waitForEvent('filechooser')
   await form.getByRole('button', { name: '添加图片' }).click()
@@ -55,6 +55,7 @@ flow('a member reports an order for a typed machine code with a photo and a voic
   const [order] = await standin.waitForCall('factory_v1/default/question-add')
   assert.equal(order.form.content, '激光头不出光，切割中断')
   assert.equal(order.form.created_name, '王建国')
+  assert.equal(order.form.machine_id, '9303')
   assert.equal(order.form.submitApi, 'factory_v1/default/question-add')
   const pictures = JSON.parse(order.form.img_json) as string[]
   assert.equal(pictures.length, 1)

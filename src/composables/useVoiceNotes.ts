@@ -3,7 +3,7 @@
 // and upload before sending. A note keeps its local recording for playing and, once uploaded, its
 // stored name, so a second send after a failed one uploads only the notes that have none.
 import { onBeforeUnmount, reactive } from 'vue'
-import { platform } from '@/platform'
+import { platform, SPEECH_UNAVAILABLE } from '@/platform'
 import { uploadOne } from '@/plugins/util'
 import type { AudioNote } from '@/api/report'
 
@@ -66,7 +66,7 @@ export function useVoiceNotes(options: { title: string }) {
 
   function listen() {
     if (!platform.speech.available) {
-      if (!unavailableSaid) platform.ui.showToast({ title: '当前版本不支持语音转文字', icon: 'none', duration: 2000 })
+      if (!unavailableSaid) platform.ui.showToast({ title: SPEECH_UNAVAILABLE, icon: 'none', duration: 2000 })
       unavailableSaid = true
       return
     }
