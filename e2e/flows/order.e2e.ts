@@ -47,6 +47,7 @@ flow('a member reports an order for a typed machine code with a photo and a voic
   await form.getByRole('button', { name: '提交报修' }).click()
   const confirm = page.locator('.popup__box', { hasText: '报修信息' })
   await confirm.getByText('设备名称：激光切割机 L-02').waitFor()
+  await screenshot('order-confirmation')
   await confirm.getByRole('button', { name: '确认' }).click()
   assert.deepEqual(await app.topTips(), { text: '报修成功', kind: 'success' })
 
