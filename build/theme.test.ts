@@ -52,4 +52,15 @@ describe('the colours of the styles', () => {
   it('name only colour variables the theme defines', () => {
     expect(where(/var\((--color-[\w-]+)/g, (match) => !defined.has(match[1]))).toEqual([])
   })
+
+  it('name no variable that neither the theme nor their own component sets', () => {
+    const ownOf = (file: string) => new Set([...readFileSync(join(src, file), 'utf8').matchAll(/['"]?(--[\w-]+)['"]?\s*:/g)].map((match) => match[1]))
+    const unknown = styles().flatMap(({ file, line, css }) => {
+      const own = ownOf(file)
+      return [...css.matchAll(/var\((--[\w-]+)/g)]
+        .filter((match) => !defined.has(match[1]) && !own.has(match[1]) && !match[1].startsWith('--van-'))
+        .map((match) => `${file}:${line + css.slice(0, match.index).split('\n').length - 1}  ${match[1]}`)
+    })
+    expect(unknown).toEqual([])
+  })
 })

@@ -28,7 +28,9 @@ export async function launchChromium(executablePath = findChromium()): Promise<B
     headless: true,
     // the sandbox cannot start as root (CI); anywhere else it stays on
     chromiumSandbox: !asRoot,
-    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      // the recorder hears Chromium's own test tone and no permission prompt stands in the way
+      '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   })
 }
 

@@ -4,7 +4,7 @@
 // into storage through the page, as those pickers write them, before the form is shown again.
 import assert from 'node:assert/strict'
 import { flow, INDEX_ROUTE } from '../harness'
-import { squarePng } from '../picture'
+import { smallPng } from '../pictures'
 
 const FORM = '/pages/equipmentModule/equipmentAdd'
 const DEPARTMENTS = '/packageA/pages/departmentModule/department'
@@ -40,7 +40,7 @@ flow('the administrator archives a machine under a maintenance code and finds it
 
   const chooser = page.waitForEvent('filechooser')
   await form.getByText('正面(外观)照').click()
-  await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: squarePng() })
+  await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: smallPng() })
   const front = form.locator('img[alt="正面(外观)照"]')
   await front.waitFor()
   assert.ok((await front.getAttribute('src'))?.includes('/common/uploads/'), 'the front photo shows from the stand-in')

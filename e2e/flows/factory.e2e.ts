@@ -2,7 +2,7 @@
 // application under review in my factories, opens it, and withdraws it.
 import assert from 'node:assert/strict'
 import { flow } from '../harness'
-import { squarePng } from '../picture'
+import { smallPng } from '../pictures'
 
 const MINE = '/packageA/pages/factoryModule/checkCreateFactory'
 const FORM = '/packageA/pages/factoryModule/createFactory'
@@ -32,7 +32,7 @@ flow('a user in no factory applies to create one with a logo, sees it under revi
 
   const chooser = page.waitForEvent('filechooser')
   await form.getByText('上传Logo:').click()
-  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: squarePng() })
+  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: smallPng() })
   const logo = form.locator('img.form__logo')
   await logo.waitFor()
   const [upload] = await standin.waitForCall('app_v1/default/uploaded-file', { server: 'common' })

@@ -104,14 +104,34 @@ export function readRepairQuestionItem(data: unknown): RepairQuestionItem {
   }
 }
 
-/** What an order is for: the order form's index, and its code in the repairs list. */
+/**
+ * What an order is for: the order form's index, its create endpoint, and its code, which each
+ * endpoint spells its own way and is sent and compared exactly so: `code` in the repairs list,
+ * the service-order lists and the machine history; `takingCode` in the list of orders open for
+ * taking; `afterReport` in the query the order form opens that list with; `supplierCode` in a
+ * supplier's order list.
+ */
 export const ServiceObject = [
-  { index: 0, text: '设备', code: 'MACHINE' },
-  { index: 1, text: '工业品', code: 'MATERIAL' },
-  { index: 2, text: '其他', code: 'DYNAMIC' },
+  { index: 0, text: '设备', code: 'MACHINE', takingCode: 'MACHINE', afterReport: 'MACHINE', supplierCode: 1, createPath: 'factory_v1/default/question-add' },
+  { index: 1, text: '工业品', code: 'MATERIAL', takingCode: 'MATERIATS', afterReport: 'MATERIALS', supplierCode: 2, createPath: 'factory_v1/default/material-question-add' },
+  { index: 2, text: '其他', code: 'DYNAMIC', takingCode: 'DYNAMIC', afterReport: 'DYNAMIC', supplierCode: 3, createPath: 'factory_v1/default/dynamic-question-add' },
 ] as const
 export type ServiceObjectIndex = (typeof ServiceObject)[number]['index']
 export type ServiceObjectCode = (typeof ServiceObject)[number]['code']
+export type ServiceObjectCreatePath = (typeof ServiceObject)[number]['createPath']
+/** the anonymous reporter's one endpoint on the sibling repair service, for every service object */
+export const ANONYMOUS_CREATE_PATH = 'maintain_v1/default/lammet-question-add'
+
+/** The form's index for a code as one endpoint spells it; another spelling is no service object. */
+export function serviceObjectOf(value: unknown, spelling: 'code' | 'takingCode' | 'supplierCode'): ServiceObjectIndex | undefined {
+  return ServiceObject.find((entry) => (spelling === 'supplierCode' ? Number(value) === entry.supplierCode && value !== '' : entry[spelling] === value))?.index
+}
+
+/** The form's index from whatever the server sent; anything unknown is a machine. */
+export function serviceObjectIndex(value: unknown): ServiceObjectIndex {
+  const index = Number(value)
+  return index === 1 || index === 2 ? index : 0
+}
 
 /** The repairs tab's kind for the index the order form hands over; anything unknown is a machine. */
 export function serviceObjectFromIndex(value: unknown): ServiceObjectCode {
@@ -170,6 +190,83 @@ export const QuestionNature = {
   ],
 } as const
 export type QuestionNatureFilterCode = (typeof QuestionNature.filter)[number]['code']
+
+/** A card's status that turns into the taking button: only the number 0, not the text "0". */
+export function isOpenForTaking(status: unknown): boolean {
+  return status === 0
+}
+
+/** How the repair is accepted; the order form's picker lists both. */
+export const AcceptanceMethod = [
+  { code: '1', text: '系统验收' },
+  { code: '2', text: '成员验收' },
+] as const
+export type AcceptanceMethodCode = (typeof AcceptanceMethod)[number]['code']
+
+/** The tab codes of the order screens, by screen. */
+export const QuestionTab = {
+  detail: { A: '服务信息', B: '处理信息', C: '处理进度', D: '智能协助' },
+  outsourced: { A: '报修信息', B: '处理信息', C: '处理进度', D: '远程协助' },
+  reply: { A: '提交验收', B: '暂缓处理' },
+  taking: { MACHINE: '服务工单', MATERIATS: '保养工单' },
+} as const
+
+/** An order reminded more than twice may get at most 4 stars for speed. */
+export function speedCap(remindCount: unknown): 4 | 5 {
+  return Number(remindCount) > 2 ? 4 : 5
+}
+
+/** The action flags of an order for the current user: 1 shows the control. `is_show` gates them all. */
+export interface QuestionButtonShow {
+  is_show: number | string
+  repairman?: number | string
+  questionSupplement?: number | string
+  revocation?: number | string
+  defer?: number | string
+  reply?: number | string
+  reminder?: number | string
+  qutsourcingSituation?: number | string
+  pass?: number | string
+  off_line_pass?: number | string
+  is_factory_evaluate?: number | string
+  evaluate?: number | string
+}
+
+/** One step of an order's progress log; the first entry is the current step. */
+export interface ProgressLogEntry {
+  /** "0", "1" or "2": the kind of actor */
+  role: string
+  title: string
+  created_date: string
+  created_time: string
+  content: string
+  customer_name: string
+}
+
+/** The full order as the order detail reads it; a sub-record the order lacks arrives empty. */
+export interface RepairQuestion {
+  machine: Record<string, unknown> & { question_no: string; name: string; korvi_no: string; machine_id: number | string }
+  info: Record<string, unknown> & { id: number | string; status: number | string; remind_count: number | string; old_question_id: number | string }
+  question_identification: string
+  scheme_id: number | string
+  maintainSchemeList: unknown
+  question_content: Array<{ content: string; question_audio: Array<{ audio: string; audio_time: number | string; content: string }>; img: string[]; video: string; created_at: string }>
+  repairman: unknown
+  cancel_list: unknown[]
+  undoneList: unknown[]
+  assign: unknown
+  over_content: unknown
+  is_factory: number | string
+  supplier_content: unknown
+  sign_in: unknown
+  list: unknown[]
+  delete_reason: unknown
+  score: unknown
+  question_grad: unknown
+  log: ProgressLogEntry[]
+  liaotian_num: number | string
+  before_liaotian: string
+}
 
 /** A department option of the repairs list: `key` is what the list is filtered by. */
 export interface QuestionDepartmentOption {

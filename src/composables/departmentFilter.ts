@@ -1,4 +1,4 @@
-// The department filter of the member lists and pickers: the departments in an action sheet.
+// The department filter of the member and machine lists and the pickers: the departments in an action sheet.
 import { platform } from '@/platform'
 import type { Department } from '@/api/department'
 

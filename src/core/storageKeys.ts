@@ -119,10 +119,23 @@ export const storageKeys = {
   // The archive form's pickers write the keys above; these few are theirs alone.
   /** the field history picker's text for the company field */
   company_name: key<string>('company_name'),
-  /** Two shapes: the department field's text from the field history picker, and the order department picker's choice. */
+  /** Three shapes: the department field's text from the field history picker, the report form's department list for the order department picker, and the asset server's department picker's record. */
   department: key<unknown>('department'),
   /** the outsourcing-contact picker's choice (SupplierContactChoice); no screen reads it yet */
   selectEquipmentSupplier: key<unknown>('selectEquipmentSupplier'),
+  // --- reporting a repair order: the report form and its pickers ---
+  /** the order machine picker's choice (a SchemeMachine row, or {} for none): removed by the form when it scans, looks up or closes */
+  select_machine: key<Loose>('select_machine'),
+  /** the order department picker's choice (an id, as text); also written by the plan forms' people pickers */
+  department_id: key<number | string>('department_id'),
+  /** the common problems the opening form hands to the common-problem picker */
+  question_default_list: key<unknown>('question_default_list'),
+  /** the ids the common-problem picker newly ticked; read and removed by the opening form */
+  this_question_default_id: key<unknown>('this_question_default_id'),
+  /** a machine's QR link handed over by the inspection detail; read and removed by the report form */
+  'qrcode-url': key<string>('qrcode-url'),
+  /** whether the report form's position is required; nothing in the app writes it */
+  is_must_location: key<unknown>('is_must_location'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys

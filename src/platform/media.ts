@@ -10,7 +10,8 @@ export interface MediaFacility {
   /** downloads a document and opens it in the browser's own viewer */
   openDocument(url: string): Promise<void>
   createRecorder(): Recorder
-  createAudio(src: string): AudioPlayer
+  /** a player of one address; the title names it where the phone shows what plays */
+  createAudio(src: string, options?: { title?: string }): AudioPlayer
   /** loads the code ahead of its first use */
   preload?(): void
 }
@@ -107,8 +108,9 @@ export function browserMedia(): MediaFacility {
       if (!opened) throw { errMsg: 'openDocument:fail blocked' }
     },
     createRecorder: browserRecorder,
-    createAudio(src) {
+    createAudio(src, { title } = {}) {
       const audio = new Audio(src)
+      if (title && 'mediaSession' in navigator && typeof MediaMetadata === 'function') navigator.mediaSession.metadata = new MediaMetadata({ title })
       return {
         play: () => void audio.play().catch(() => undefined),
         pause: () => audio.pause(),

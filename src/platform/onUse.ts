@@ -45,11 +45,11 @@ export function mediaOnUse(): MediaFacility {
         cancel: () => quietly(() => recorder!.cancel()),
       }
     },
-    createAudio(src): AudioPlayer {
+    createAudio(src, options): AudioPlayer {
       const facility = media.now()
-      if (facility) return facility.createAudio(src)
+      if (facility) return facility.createAudio(src, options)
       let player: AudioPlayer | undefined
-      quietly((m) => (player = m.createAudio(src)))
+      quietly((m) => (player = m.createAudio(src, options)))
       const act = (fn: (p: AudioPlayer) => void) => quietly(() => fn(player!))
       return {
         play: () => act((p) => p.play()),

@@ -135,6 +135,8 @@ export function rememberTerm(histories: Histories, req: StandinRequest, term: st
 }
 
 const orders = (world: World) => world.area('repairOrders', seed)
+/** the demo factory's orders, newest first: the report form adds to them */
+export { orders as repairOrders, type Order as RepairOrder }
 const histories = (world: World) => world.area<Histories>('questionSearchHistory', () => ({ terms: new Map() }))
 
 export const handlers: Handlers = {

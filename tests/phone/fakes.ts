@@ -16,6 +16,8 @@ import type {
   ScanFacility,
   SocketTask,
   SpeechFacility,
+  SpeechHandlers,
+  SpeechOptions,
   StorageFacility,
   SystemFacility,
   SystemInfo,
@@ -178,8 +180,10 @@ function take<T>(queue: Queue<T>, fallback: () => T | { fail: string }): T {
   return next as T
 }
 
+// recordings are named afresh across phones: the upload remembers what it stored by local path
+let recordingCount = 0
+
 export function fakeMedia() {
-  let counter = 0
   const images: Queue<string[]> = []
   const videos: Queue<string> = []
   const files: Queue<{ paths: string[]; names: string[] }> = []
@@ -188,7 +192,8 @@ export function fakeMedia() {
   const saved: string[] = []
   const opened: string[] = []
   const played: string[] = []
-  const recorder = { recording: false }
+  const recorder = { recording: false, created: 0, starts: 0, cancels: 0, refuseStart: undefined as string | undefined, last: '' }
+  const playedTitles: Array<string | undefined> = []
   const chooseImageCalls: Array<{ count?: number; sizeType?: string[]; sourceType?: string[] }> = []
   const media: MediaFacility = {
     async chooseImage(options) {
@@ -207,19 +212,37 @@ export function fakeMedia() {
     saveImageToPhotosAlbum: async (url) => void saved.push(url),
     openDocument: async (url) => void opened.push(url),
     createRecorder(): Recorder {
+      recorder.created++
       return {
-        start: async () => void (recorder.recording = true),
+        async start() {
+          recorder.starts++
+          if (recorder.refuseStart) throw { errMsg: recorder.refuseStart }
+          recorder.recording = true
+        },
         async stop() {
           recorder.recording = false
           const { duration } = take(recordings, () => ({ duration: 3000 }))
-          return { tempFilePath: `blob:phone/voice-${++counter}.webm`, duration }
+          recorder.last = `blob:phone/voice-${++recordingCount}.webm`
+          return { tempFilePath: recorder.last, duration }
         },
-        cancel: () => void (recorder.recording = false),
+        cancel: () => {
+          recorder.recording = false
+          recorder.cancels++
+        },
       }
     },
-    createAudio(src): AudioPlayer {
+    createAudio(src, options): AudioPlayer {
       const ended: Array<() => void> = []
-      return { play: () => void played.push(src), pause: () => undefined, stop: () => undefined, onEnded: (cb) => void ended.push(cb), destroy: () => undefined }
+      return {
+        play: () => {
+          played.push(src)
+          playedTitles.push(options?.title)
+        },
+        pause: () => undefined,
+        stop: () => undefined,
+        onEnded: (cb) => void ended.push(cb),
+        destroy: () => undefined,
+      }
     },
   }
   return {
@@ -235,6 +258,7 @@ export function fakeMedia() {
     saved,
     opened,
     played,
+    playedTitles,
     recorder,
   }
 }
@@ -385,15 +409,41 @@ export function fakeLaunch() {
   return { launch, state, foreground: () => show.forEach((cb) => cb()), background: () => hide.forEach((cb) => cb()) }
 }
 
-export function fakeSpeech(): SpeechFacility & { texts: string[] } {
-  const texts: string[] = []
-  return {
-    available: true,
-    texts,
-    async recognize() {
-      if (!texts.length) throw { errMsg: '识别失败' }
-      return texts.shift()!
+export function fakeSpeech() {
+  const outcomes: Array<{ text: string } | { fail: string }> = []
+  const state = { available: true, listening: false, starts: [] as SpeechOptions[], stops: 0 }
+  let pending: SpeechHandlers | undefined
+  const speech: SpeechFacility = {
+    get available() {
+      return state.available
     },
+    start(options, handlers) {
+      state.starts.push(options)
+      state.listening = true
+      pending = handlers
+      const next = outcomes.shift()
+      if (next) settle(next)
+    },
+    stop() {
+      state.stops++
+      state.listening = false
+      pending = undefined
+    },
+  }
+  function settle(outcome: { text: string } | { fail: string }) {
+    const handlers = pending
+    if (!handlers) return
+    pending = undefined
+    if ('text' in outcome) handlers.result(outcome.text)
+    else handlers.error({ errMsg: outcome.fail })
+  }
+  return {
+    speech,
+    state,
+    /** the next recognition answers this text (or, once it listens, now) */
+    hears: (text: string) => (pending ? settle({ text }) : void outcomes.push({ text })),
+    /** the next recognition fails */
+    fails: (errMsg = 'speech:fail no voice') => (pending ? settle({ fail: errMsg }) : void outcomes.push({ fail: errMsg })),
   }
 }
 

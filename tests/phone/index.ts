@@ -106,7 +106,7 @@ export class Phone {
       system: fakeSystem(options.system),
       device: this.device.device,
       credentials: this.credentials.credentials,
-      speech: this.speech,
+      speech: this.speech.speech,
       wechat: this.wechat.wechat,
       map: this.map.map,
       update: this.update.update,

@@ -116,6 +116,12 @@ export class FakeServer {
     return this
   }
 
+  /** Uploads that failed before succeed from now on. */
+  uploadsWork(): this {
+    this.failingUploads.clear()
+    return this
+  }
+
   private pick(call: Call): Reply {
     const queue = this.queued.get(call.path)
     const answer = queue?.length ? queue.shift() : this.sticky.get(call.path)

@@ -1,0 +1,188 @@
+// Voice notes of a report, a supplement or a chat: hold to record (live speech recognition fills
+// the note's text), slide more than 100 up or down to cancel, at most 600 seconds; play, delete,
+// and upload before sending. A note keeps its local recording for playing and, once uploaded, its
+// stored name, so a second send after a failed one uploads only the notes that have none.
+import { onBeforeUnmount, reactive } from 'vue'
+import { platform, SPEECH_UNAVAILABLE } from '@/platform'
+import { uploadOne } from '@/plugins/util'
+import type { AudioNote } from '@/api/report'
+
+export interface VoiceNote {
+  audio_content: string
+  audio_time: number
+  /** the recording on the phone */
+  path: string
+  /** its stored name once uploaded */
+  file?: string
+}
+
+export const MAX_SECONDS = 600
+export const CANCEL_DISTANCE = 100
+export const RECORD_LABEL = '长按录音'
+export const RELEASE_LABEL = '松开完成'
+export const LIVE_TEXT_PLACEHOLDER = '语音转换文字内容'
+
+/** 5 s read 00:05, 60 s 01:00, 600 s 10:00. */
+export function runningTime(seconds: number): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`
+}
+
+/** The notes as `audio_json` carries them, in list order (newest first). */
+export function audioJson(notes: VoiceNote[]): string {
+  return JSON.stringify(notes.map((note): AudioNote => ({ audio_content: note.audio_content, audio: note.file ?? note.path, audio_time: note.audio_time })))
+}
+
+// the web build has no recogniser: it says so once, not at every recording
+let unavailableSaid = false
+
+export function useVoiceNotes(options: { title: string }) {
+  const state = reactive({
+    notes: [] as VoiceNote[],
+    recording: false,
+    label: RECORD_LABEL,
+    time: runningTime(0),
+    liveText: '',
+    seconds: 0,
+    startY: 0,
+  })
+  const recorder = platform.media.createRecorder()
+  let counter: ReturnType<typeof setInterval> | undefined
+  // the recording under way: cancelled, or ended by release or by the cap
+  let take: { cancelled: boolean; ended: boolean; started: Promise<boolean> } | undefined
+
+  const stopCounter = () => {
+    clearInterval(counter)
+    counter = undefined
+  }
+
+  function idle() {
+    stopCounter()
+    state.recording = false
+    state.label = RECORD_LABEL
+    state.liveText = ''
+    platform.ui.hideToast()
+  }
+
+  function listen() {
+    if (!platform.speech.available) {
+      if (!unavailableSaid) platform.ui.showToast({ title: SPEECH_UNAVAILABLE, icon: 'none', duration: 2000 })
+      unavailableSaid = true
+      return
+    }
+    platform.speech.start(
+      { engine: 'baidu', userInterface: false },
+      {
+        result(text) {
+          state.liveText = text
+          platform.speech.stop()
+        },
+        error() {
+          platform.ui.showToast({ title: '未识别到声音,请重试.', icon: 'none', duration: 2000 })
+        },
+      },
+    )
+  }
+
+  /** The long press began at this height. */
+  function press(y: number) {
+    if (state.recording || take) return
+    state.recording = true
+    state.label = RELEASE_LABEL
+    state.time = runningTime(0)
+    state.seconds = 0
+    state.startY = y
+    state.liveText = ''
+    counter = setInterval(() => {
+      state.seconds++
+      state.time = runningTime(state.seconds)
+      if (state.seconds >= MAX_SECONDS) void release()
+    }, 1000)
+    const current = {
+      cancelled: false,
+      ended: false,
+      started: recorder.start().then(
+        () => {
+          if (!current.cancelled && !current.ended) listen()
+          else if (!current.ended) recorder.cancel()
+          return true
+        },
+        () => {
+          // the microphone refused: nothing is recorded
+          if (take === current) take = undefined
+          idle()
+          platform.ui.showToast({ title: '录音失败', icon: 'none', duration: 2000 })
+          return false
+        },
+      ),
+    }
+    take = current
+    platform.ui.showToast({ title: '正在录音，上划取消', icon: 'none', duration: 60000 })
+  }
+
+  /** The finger moved while held. */
+  function move(y: number) {
+    const current = take
+    if (!current || current.cancelled || current.ended || Math.abs(y - state.startY) <= CANCEL_DISTANCE) return
+    current.cancelled = true
+    idle()
+    platform.ui.showToast({ title: '松开手指,取消录制', icon: 'none', duration: 60000 })
+    platform.speech.stop()
+    recorder.cancel()
+    take = undefined
+  }
+
+  /** The finger let go (or the cap was reached). */
+  async function release() {
+    const current = take
+    if (!current || current.cancelled || current.ended) {
+      if (!state.recording) platform.ui.hideToast()
+      return
+    }
+    current.ended = true
+    stopCounter()
+    const seconds = state.seconds
+    platform.ui.hideToast()
+    platform.speech.stop()
+    try {
+      if (!(await current.started)) return
+      const { tempFilePath } = await recorder.stop()
+      state.notes.unshift({ audio_content: state.liveText, path: tempFilePath, audio_time: seconds })
+    } catch {
+      platform.ui.showToast({ title: '录音失败', icon: 'none', duration: 2000 })
+    } finally {
+      if (take === current) take = undefined
+      idle()
+    }
+  }
+
+  function play(note: VoiceNote) {
+    platform.media.createAudio(note.path, { title: options.title }).play()
+  }
+
+  function remove(index: number) {
+    state.notes.splice(index, 1)
+  }
+
+  /** Uploads the notes that have no stored name yet, one at a time; true once every note has one. */
+  async function upload(): Promise<boolean> {
+    let complete = true
+    for (const note of state.notes.filter((entry) => !entry.file)) {
+      const stored = await uploadOne(note.path)
+      if (stored) note.file = stored.file
+      else complete = false
+    }
+    return complete
+  }
+
+  onBeforeUnmount(() => {
+    if (take && !take.ended) {
+      take.cancelled = true
+      recorder.cancel()
+      platform.speech.stop()
+    }
+    stopCounter()
+  })
+
+  return { state, press, move, release, play, remove, upload, audioJson: () => audioJson(state.notes) }
+}
