@@ -129,3 +129,38 @@ export type HandoverItem = Partial<InspectionTask & UpkeepTask & ServiceOrderTas
   type: HandoverTypeCode | 0 | 1 | 2 | 3
   customer?: CustomerRelation | null
 }
+
+// --- a machine's inspection tasks and monthly record (storage `item`) ---
+
+/** The inspection task list's machine row, handed to a machine's task list in storage `item`. */
+export interface MachineInspectionSummary {
+  machine: {
+    /** the machine's machine_shadow_id */
+    id: number | string
+    machine_id: number | string
+    img?: string[]
+    all_machine_name?: string
+    department_name?: string
+    machine_no?: string
+    korvi_no?: string
+    [field: string]: unknown
+  }
+  unfinished_plan_id: Array<number | string>
+  end_plan_id: Array<number | string>
+  unfinished_plan_count?: number
+  end_plan_count?: number
+  [field: string]: unknown
+}
+
+/** The machine as a machine's task list answers it; it replaces the summary in storage `item` for the monthly record. */
+export interface InspectionMachineInfo {
+  img: string[]
+  all_machine_name: string
+  machine_model: string
+  machine_no: string
+  korvi_no: string
+  machine_id: number | string
+  /** the machine's machine_shadow_id */
+  id: number | string
+  [field: string]: unknown
+}

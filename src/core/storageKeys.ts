@@ -1,7 +1,7 @@
 // Every key the app keeps in local storage: its record, who writes it and who removes it.
 // Keys that carry more than one shape across the app say so; their readers check the shape.
 import { platform } from '@/platform'
-import type { Department, FactoryLayout, HandoverItem, MineSummary, Supplier } from './records'
+import type { Department, FactoryLayout, HandoverItem, InspectionMachineInfo, MachineInspectionSummary, MineSummary, Supplier } from './records'
 
 export interface StorageKey<T> {
   readonly name: string
@@ -63,10 +63,12 @@ export const storageKeys = {
   label_certificate: key<Array<{ name: string; img: string; img_all_name?: string }>>('label_certificate'),
   /**
    * Several shapes: the member task handover record (written by the handover screen and its
-   * replacement picker, removed by the handover screen), and other hand-over records elsewhere.
-   * Readers check the shape before they trust it.
+   * replacement picker, removed by the handover screen); the inspection task list's machine row
+   * (MachineInspectionSummary), which a machine's task list replaces by its machine_info
+   * (InspectionMachineInfo, read by the monthly record) and removes when it closes; and other
+   * hand-over records elsewhere. Readers check the shape before they trust it.
    */
-  item: key<HandoverItem | Loose>('item'),
+  item: key<HandoverItem | MachineInspectionSummary | InspectionMachineInfo | Loose>('item'),
   /**
    * The department picker's choice, the row whole: written by the picker (and by callers as a
    * preset), removed by the screens that read it as their Parts say.

@@ -72,6 +72,15 @@ async function compress(file: File): Promise<Blob> {
   }
 }
 
+/** Only an http(s) address from a server is opened. */
+export function isWebAddress(url: string): boolean {
+  try {
+    return ['http:', 'https:'].includes(new URL(url).protocol)
+  } catch {
+    return false
+  }
+}
+
 export function browserMedia(): MediaFacility {
   return {
     async chooseImage({ count = 9, sizeType = ['compressed'], sourceType = ['album', 'camera'] }) {
@@ -104,8 +113,12 @@ export function browserMedia(): MediaFacility {
       a.click()
     },
     async openDocument(url) {
-      const opened = window.open(url, '_blank', 'noopener')
+      if (!isWebAddress(url)) throw { errMsg: 'openDocument:fail not a web address' }
+      // "noopener" would make window.open answer null even when it opened: sever the opener by hand
+      const opened = window.open('about:blank', '_blank')
       if (!opened) throw { errMsg: 'openDocument:fail blocked' }
+      opened.opener = null
+      opened.location.href = url
     },
     createRecorder: browserRecorder,
     createAudio(src, { title } = {}) {

@@ -16,7 +16,8 @@ export interface WechatFacility {
   /** the authorisation code of a WeChat login */
   login(): Promise<{ code: string }>
   getUserProfile(): Promise<WechatProfile>
-  launchMiniProgram(options: { appId: string; path?: string }): Promise<void>
+  /** envVersion: which edition of the mini-program opens (its release when absent) */
+  launchMiniProgram(options: { appId: string; path?: string; envVersion?: 'release' | 'trial' | 'develop' }): Promise<void>
   openOfficialAccount(options: { username: string; path?: string }): Promise<void>
   share(options: { title: string; summary?: string; href?: string; imageUrl?: string; miniProgram?: { id: string; path: string; webUrl?: string } }): Promise<void>
 }

@@ -327,7 +327,7 @@ export function fakeWechat() {
     available: false,
     code: 'wx-code-1',
     profile: { nickName: '微信用户', avatarUrl: 'https://example.invalid/avatar.png', unionid: 'wx-union-1' } as WechatProfile,
-    launched: [] as Array<{ appId: string; path?: string }>,
+    launched: [] as Array<{ appId: string; path?: string; envVersion?: string }>,
     shared: [] as Array<Parameters<WechatFacility['share']>[0]>,
     refuse: undefined as string | undefined,
   }

@@ -1,0 +1,37 @@
+// The scan workbench of the demo world: a label's QR text carries a maintenance code; a code of a
+// machine in the demo factory's ledger is bound to it, any other code is free for archiving.
+import { readFileSync } from 'node:fs'
+import { fail, ok, type Handlers } from '../types'
+
+interface LedgerMachine {
+  id: number
+  all_machine_name: string
+  img: string[]
+  department: string
+  korvi_no: string
+}
+
+const readJson = <T>(relative: string): T => JSON.parse(readFileSync(new URL(relative, import.meta.url), 'utf8')) as T
+
+const ledger = [
+  ...readJson<{ list: LedgerMachine[] }>('../../fixtures/api/main/factory_v1/token/my-machine-list.json').list,
+  ...readJson<{ list: LedgerMachine[] }>('../../fixtures/pages/main/factory_v1/token/my-machine-list.2.json').list,
+]
+const recorded = readJson<Record<string, unknown> & { machine_data: Record<string, unknown> }>('../../fixtures/api/main/factory_v1/token/obtain-device-information.json')
+const ARCHIVE_ICON = '/common/uploads/public/server/torvik_assets/images/tile-archive.svg'
+const DEMO_FACTORY = 101
+
+export const handlers: Handlers = {
+  'main:factory_v1/token/obtain-device-information': (req, world) => {
+    const code = /KV\d{6}/.exec(req.form.text ?? '')?.[0]
+    if (!code) return fail('无法识别的二维码')
+    const machine = req.user?.main_id === DEMO_FACTORY ? ledger.find((m) => m.korvi_no === code) : undefined
+    if (!machine) return ok({ machine_data: { machine_id: 0 }, execute: [], administration: [], role: 3, machine_archive: [{ img: ARCHIVE_ICON, name: '设备建档', korvi_no: code }] })
+    const membership = req.user ? world.membership(req.user) : undefined
+    return ok({
+      ...recorded,
+      machine_data: { ...recorded.machine_data, machine_id: 9000 + machine.id, machine_archive_id: machine.id, img: machine.img, name: machine.all_machine_name, korvi_no: code, department_name: machine.department },
+      role: membership?.role.split(',')[0] ?? '3',
+    })
+  },
+}
