@@ -31,7 +31,8 @@ flow('a member scans a label into its workbench, then reads the machine\'s month
   // a return from an opened page asks again
   await bench.getByRole('button', { name: '设备报修' }).click()
   await app.waitForRoute('/pages/orderModule/createOrder')
-  await app.top().getByRole('button', { name: '返回' }).click()
+  // the report form opens with the machine's open orders over it: the phone's back button leaves
+  await page.goBack()
   await app.waitForRoute('/pages/equipmentModule/machineWorkbench')
   await standin.waitForCall('factory_v1/token/obtain-device-information', { count: 2 })
 
