@@ -63,8 +63,10 @@ export const storageKeys = {
   label_certificate: key<Array<{ name: string; img: string; img_all_name?: string }>>('label_certificate'),
   /**
    * Several shapes: the member task handover record (written by the handover screen and its
-   * replacement picker, removed by the handover screen), and other hand-over records elsewhere.
-   * Readers check the shape before they trust it.
+   * replacement picker, removed by the handover screen); a machine row of the inspection task list
+   * (MachineInspectionSummary, for the ledger's task page, which removes it); a machine with its runs
+   * ({id, machine_id, plan_ids}, read and removed by a machine's inspection tasks); and other
+   * hand-over records elsewhere. Readers check the shape before they trust it.
    */
   item: key<HandoverItem | Loose>('item'),
   /**
@@ -78,6 +80,12 @@ export const storageKeys = {
   videoSrc: key<unknown>('videoSrc'),
   type: key<unknown>('type'),
   avatar: key<unknown>('avatar'),
+
+  // ---- inspection tasks ----
+  /** the QR text of the machine of an inspection task: written by its "报修", read and removed by the repair report form */
+  'qrcode-url': key<string>('qrcode-url'),
+  /** the plan forms' frequency record: the inspection task list removes it when it closes */
+  InspectionFrequency: key<unknown>('InspectionFrequency'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys
