@@ -160,6 +160,20 @@ describe('the run', () => {
     expect(phone.route()).toBe('/pages/orderModule/createOrder')
   })
 
+  it("moves between answered machines with the 当前设备 picker, which names the machine shown", async () => {
+    const second = machineRow({ task_id: 70013, check: 2, task_status: 2, task_status_text: '已巡检', all_machine_name: '激光切割机 L-02' })
+    const closed = machineRow({ task_id: 70014, check: 3, task_status_text: '已关闭', all_machine_name: '旧钻床' })
+    const phone = await openRun({ answers: { [PLAN_INFO]: run({ machine_end_list: [...run().machine_end_list, second, closed] }), [TASK_INFO]: answeredTask([]) } })
+    await phone.tap(phone.findAll('.plan-machine__label--link')[1])
+    expect(phone.server.lastCall(TASK_INFO)?.data).toEqual({ id: '70013' })
+    expect(phone.find('.option-picker').textContent?.trim()).toBe('激光切割机 L-02')
+    await phone.tap('.option-picker')
+    expect(phone.ui.sheets.at(-1)?.itemList).toEqual(['数控车床 C-12', '激光切割机 L-02'])
+    await phone.chooseAction(0)
+    expect(phone.server.lastCall(TASK_INFO)?.data).toEqual({ id: '70011' })
+    expect(phone.find('.option-picker').textContent?.trim()).toBe('数控车床 C-12')
+  })
+
   it('shows the run items in sort order before any task, and a tab switch to B shows the first answered machine', async () => {
     const phone = await openRun({ answers: { [TASK_INFO]: answeredTask([{ id: 610, answer: 1, type: 1 }, { id: 611, answer: '36', type: 2 }]) } })
     await phone.tap('巡检内容')
