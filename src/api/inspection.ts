@@ -2,13 +2,12 @@
 // code or its QR code, a machine's task and its answer, reasons for machines not inspected, and a
 // machine's runs.
 import { $http } from '@/config/requestConfig'
-import type { InspectionStartMode } from '@/core/records'
+import { KORVI_NO_LENGTH, startModeOf } from '@/core/inspectionStart'
 import { fields, flag, id, isFields, list, num, optionalFields, optionalList, readAction, text, unreadable, type Fields } from './read'
 
 type Id = number | string
 
-/** The maintenance code is typed whole: eight characters. */
-export const KORVI_NO_LENGTH = 8
+export { KORVI_NO_LENGTH, startModeOf }
 
 /** Where a started inspection continues. */
 export type InspectionStart = {
@@ -26,14 +25,6 @@ export function readInspectionStart(data: unknown): InspectionStart {
   // a task of 0 is the server's "not yours": kept, so the caller can say so
   const task = answer.task_id === 0 || answer.task_id === '0' ? 0 : id(answer.task_id)
   return { task_id: task, plan_id: id(answer.plan_id), machine_id: machine }
-}
-
-/** How a start may go by the factory's allowed modes: the typed code wins when both are allowed. */
-export function startModeOf(modes: readonly string[] | undefined): 'code' | 'qr' | 'none' {
-  const has = (mode: InspectionStartMode) => modes?.includes(mode) ?? false
-  if (has('inspection-korviNo')) return 'code'
-  if (has('inspection-qrcode')) return 'qr'
-  return 'none'
 }
 
 const pictures = (value: unknown) => optionalList(value, (url) => text(url))

@@ -4,7 +4,7 @@ import { LOGIN_ROUTE as LOGIN, type RouteUrl } from '@/core/routes'
 export { LOGIN }
 import { route } from '@/core/route'
 import type { FactoryLayout, TodayInspectionItem } from '@/api/home'
-import { KORVI_NO_LENGTH, startModeOf } from '@/api/inspection'
+import { KORVI_NO_LENGTH, startModeOf } from '@/core/inspectionStart'
 
 export const PLEASE_LOGIN = '请先登录!'
 export const VERSION_TEXT = '2.3.1'
