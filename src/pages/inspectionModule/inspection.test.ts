@@ -61,6 +61,12 @@ describe('the inspection task list', () => {
     expect(sentDates(phone)).toEqual(['2024-03-05', '2024/02/29'])
     expect(phone.sees('2024/02/29')).toBe(true)
     expect(phone.findAll('.month-calendar')).toHaveLength(0)
+    // opened again, it keeps the month and the day picked
+    await phone.tap('.inspection__calendar')
+    expect(phone.sees('2024年02月')).toBe(true)
+    expect(phone.find('.month-calendar__day--chosen').getAttribute('data-date')).toBe('2024-02-29')
+    await phone.tap('.inspection__mask')
+    expect(phone.findAll('.month-calendar')).toHaveLength(0)
     expect(phone.server.calls(DEPARTMENTS)).toHaveLength(2)
   })
 
