@@ -209,9 +209,10 @@ describe('answering a task', () => {
   })
 
   it('checks before any upload: an unanswered item, then a missing picture; an unshown item type never blocks', async () => {
-    const phone = await openRun({ answers: { [TASK_INFO]: task({ question: [...task().question, { id: 612, type: 5, title: '隐藏项', requirement: '', remark: '', sort: 3 }] }) } })
+    const phone = await openRun({ answers: { [TASK_INFO]: task({ question: [...task().question, { id: 612, type: 5, title: '隐藏项', requirement: '', remark: '', sort: 0 }] }) } })
     await startByCode(phone)
     expect(phone.sees('隐藏项')).toBe(false)
+    expect(phone.findAll('.task-item__title').map((el) => el.textContent)).toEqual(['1、润滑油位是否正常', '2、记录主轴温度'])
     await phone.tap('是')
     phone.media.nextImages(picture())
     await phone.tap('.task-form__row--action')
@@ -229,9 +230,9 @@ describe('answering a task', () => {
     await phone.tap('.task-form__row--action')
     await phone.tap('提交')
     expect(JSON.parse(sent(phone)!.answer)).toEqual([
+      { id: 612, answer: '', type: 5 },
       { id: 610, answer: '1', type: 1 },
       { id: 611, answer: '36', type: 2 },
-      { id: 612, answer: '', type: 5 },
     ])
   })
 
