@@ -60,10 +60,12 @@ flow("the administrator starts a machine of today's run by its code, answers it 
   await detail.getByRole('tab', { name: '巡检信息' }).click()
   await detail.getByText('已巡检', { exact: true }).waitFor()
   await detail.getByText('王建国 完成巡检 液压机 Y-3').waitFor()
+  await screenshot('inspection-run')
 
   await detail.getByRole('button', { name: '返回' }).first().click()
   await app.waitForRoute(LIST)
   // counted: one machine of the run settled, and the day's progress with it
   await app.top().locator('.plan-card', { hasText: '一号车间日常点检' }).getByText('2/3').waitFor()
   await app.top().locator('.inspection__percent', { hasText: '25' }).waitFor()
+  await screenshot('inspection-list')
 })
