@@ -17,5 +17,7 @@ export default defineConfig({
     // what the app logs as it runs ("production", the version code) shows only beside a failed test
     silent: 'passed-only',
     css: false,
+    // the first test of a screen file also loads the screen's code, which takes a while on a busy machine
+    testTimeout: 15000,
   },
 })

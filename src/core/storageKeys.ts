@@ -65,7 +65,8 @@ export const storageKeys = {
    * Several shapes: the member task handover record (written by the handover screen and its
    * replacement picker, removed by the handover screen); the inspection task list's machine row
    * (MachineInspectionSummary), which a machine's task list replaces by its machine_info
-   * (InspectionMachineInfo, read by the monthly record) and removes when it closes; and other
+   * (InspectionMachineInfo, read by the monthly record) and removes when it closes; a machine with its runs
+   * ({id, machine_id, plan_ids}, read and removed by a machine's inspection tasks); and other
    * hand-over records elsewhere. Readers check the shape before they trust it.
    */
   item: key<HandoverItem | MachineInspectionSummary | InspectionMachineInfo | Loose>('item'),
@@ -138,6 +139,9 @@ export const storageKeys = {
   'qrcode-url': key<string>('qrcode-url'),
   /** whether the report form's position is required; nothing in the app writes it */
   is_must_location: key<unknown>('is_must_location'),
+  // ---- inspection tasks ----
+  /** the plan forms' frequency record: the inspection task list removes it when it closes */
+  InspectionFrequency: key<unknown>('InspectionFrequency'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys

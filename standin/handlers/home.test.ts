@@ -62,10 +62,6 @@ describe('stand-in scans of the home tab', () => {
   })
 
   it.each<{ path: string; form: Record<string, string>; userId: number; data?: object }>([
-    { path: 'factory_v1/token/korvi-no-inspection', form: { korvi_no: '10100207' }, userId: ADMIN, data: { task_id: 70012, plan_id: 5001, machine_id: 302 } },
-    { path: 'factory_v1/token/get-qr-inspection', form: { text: 'https://qr.example.invalid/m/KV100305' }, userId: REPAIRMAN, data: { task_id: 70021, plan_id: 5002, machine_id: 304 } },
-    { path: 'factory_v1/token/korvi-no-inspection', form: { korvi_no: '10100207' }, userId: LONER, data: undefined },
-    { path: 'factory_v1/token/korvi-no-inspection', form: { korvi_no: '99999999' }, userId: ADMIN, data: undefined },
     { path: 'factory_v1/token/get-machine-question', form: { text: 'KV100231' }, userId: ADMIN, data: { question_id: 8801 } },
     { path: 'factory_v1/token/get-machine-question', form: { text: 'KV100207' }, userId: ADMIN, data: undefined },
   ])('$path $form for user $userId', async ({ path, form, userId, data }) => {

@@ -1,12 +1,12 @@
 // The home tab of the demo world: the dashboard of a visitor, of a user without a factory and of
 // the members of each factory, today's inspection counters, the daily point tasks with their
-// claims, the back-office login by QR code, a machine's repair order by its code, and the
-// inspection start by maintenance code or QR code with the access record it leaves.
+// claims, the back-office login by QR code, a machine's repair order by its code, and the access
+// record an inspection start leaves (the starts themselves are the inspection area's).
 import { NO_FACTORY_IDENTITY } from '../defaults'
 import { done, fail, login, ok, type Handlers } from '../types'
 import type { DemoUser, World } from '../world'
 
-interface InspectionMachine {
+export interface InspectionMachine {
   machine_id: number
   name: string
   /** the typed maintenance code */
@@ -19,7 +19,7 @@ interface InspectionMachine {
   question_id?: number
 }
 
-interface InspectionRun {
+export interface InspectionRun {
   id: number
   status: number
   title: string
@@ -125,8 +125,6 @@ function findMachine(world: World, user: DemoUser | undefined, test: (m: Inspect
   return undefined
 }
 
-const started = ({ run, machine: m }: { run: InspectionRun; machine: InspectionMachine }) => ok({ task_id: m.task_id, plan_id: run.id, machine_id: m.machine_id })
-
 export const handlers: Handlers = {
   'main:factory_v1/default/index': (req, world) => {
     const user = req.user
@@ -194,18 +192,6 @@ export const handlers: Handlers = {
     if (!found) return fail('该二维码未绑定本厂设备')
     if (!found.machine.question_id) return fail('该设备暂无维修中的工单')
     return ok({ question_id: found.machine.question_id })
-  },
-
-  'main:factory_v1/token/korvi-no-inspection': (req, world) => {
-    const code = (req.form.korvi_no ?? '').trim()
-    const found = findMachine(world, req.user, (m) => m.korvi_no === code)
-    return found ? started(found) : fail('该维保编号的设备今日没有巡检任务')
-  },
-
-  'main:factory_v1/token/get-qr-inspection': (req, world) => {
-    const text = req.form.text ?? ''
-    const found = text ? findMachine(world, req.user, (m) => text.includes(m.label)) : undefined
-    return found ? started(found) : fail('该设备今日没有巡检任务')
   },
 
   'main:factory_v1/token/machine-historical-access-record-add': (req, world) => {

@@ -122,6 +122,12 @@ export class FakeServer {
     return this
   }
 
+  /** The upload of this local path succeeds again. */
+  passUpload(filePath: string): this {
+    this.failingUploads.delete(filePath)
+    return this
+  }
+
   private pick(call: Call): Reply {
     const queue = this.queued.get(call.path)
     const answer = queue?.length ? queue.shift() : this.sticky.get(call.path)

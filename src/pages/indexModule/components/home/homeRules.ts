@@ -3,7 +3,8 @@ import { LOGIN_ROUTE as LOGIN, type RouteUrl } from '@/core/routes'
 
 export { LOGIN }
 import { route } from '@/core/route'
-import type { FactoryLayout, InspectionStartMode, TodayInspectionItem } from '@/api/home'
+import type { FactoryLayout, TodayInspectionItem } from '@/api/home'
+import { KORVI_NO_LENGTH, startModeOf } from '@/core/inspectionStart'
 
 export const PLEASE_LOGIN = '请先登录!'
 export const VERSION_TEXT = '2.3.1'
@@ -60,14 +61,10 @@ export type StartMode = 'login' | 'code' | 'qr' | 'none'
 /** How "厂内巡检" starts, by the current factory's settings; the typed code wins when both are allowed. */
 export function inspectionStartMode(layout: FactoryLayout | null | undefined): StartMode {
   if (!layout) return 'login'
-  const modes = Array.isArray(layout.inspection) ? layout.inspection : []
-  const has = (mode: InspectionStartMode) => modes.includes(mode)
-  if (has('inspection-korviNo')) return 'code'
-  if (has('inspection-qrcode')) return 'qr'
-  return 'none'
+  return startModeOf(Array.isArray(layout.inspection) ? layout.inspection : [])
 }
 
-export const KORVI_NO_LENGTH = 8
+export { KORVI_NO_LENGTH }
 
 /** The verification code of a back-office login code (the text after its last "/"), else undefined. */
 export function backOfficeCode(text: string): string | undefined {
