@@ -2,6 +2,7 @@
 // Keys that carry more than one shape across the app say so; their readers check the shape.
 import { platform } from '@/platform'
 import type { Department, FactoryLayout, HandoverItem, InspectionMachineInfo, MachineInspectionSummary, MineSummary, Supplier } from './records'
+import type { ProgramChoice, QuestionSelection } from './checkItemRecords'
 
 export interface StorageKey<T> {
   readonly name: string
@@ -142,6 +143,22 @@ export const storageKeys = {
   // ---- inspection tasks ----
   /** the plan forms' frequency record: the inspection task list removes it when it closes */
   InspectionFrequency: key<unknown>('InspectionFrequency'),
+
+  // Check items and schemes: the item pickers, the scheme editors, the scheme pickers and the plan forms.
+  /**
+   * The chosen items of a scheme (QuestionSelection): written by the item pickers on 提交, by a scheme
+   * editor when an item is removed, and by the scheme pickers and plan lists before they open an
+   * editor for a scheme; removed by the scheme editor after a save and when it closes, and by the plan
+   * lists when shown. Written from several screens, so its readers check the shape.
+   */
+  inspection: key<QuestionSelection>('inspection'),
+  /**
+   * Two shapes: the scheme row a scheme picker hands back, or { id: 0 } for none. Written by the
+   * scheme picker on 提交, read by it and by the plan forms, removed by the plan forms when they close.
+   */
+  program_item: key<ProgramChoice>('program_item'),
+  /** the id of the scheme the scheme picker ticks first (a number, or its text): written by the plan forms, removed by the picker on 提交 and by the plan forms */
+  program: key<number | string>('program'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys
