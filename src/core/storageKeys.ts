@@ -91,6 +91,10 @@ export const storageKeys = {
   'qrcode-url': key<string>('qrcode-url'),
   /** whether the report form's position is required; nothing in the app writes it */
   is_must_location: key<unknown>('is_must_location'),
+
+  // --- the order detail's screens: grading, supplements, fault categories, assistance ---
+  /** the fault-category picker's choice (a FaultCategory, or {} for none): read and removed by the reply form */
+  category: key<Loose>('category'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys
