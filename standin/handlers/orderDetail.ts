@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs'
 import { done, fail, login, ok, type Handlers, type StandinRequest } from '../types'
 import type { DemoUser, World } from '../world'
-import { MACHINES } from './order'
+import { MACHINES, parsedList } from './order'
 import { repairOrders, type RepairOrder } from './repairs'
 
 const readJson = <T>(relative: string): T => JSON.parse(readFileSync(new URL(relative, import.meta.url), 'utf8')) as T
@@ -153,15 +153,6 @@ function detail(world: World, order: RepairOrder) {
 /** the order of the request, for a signed-in user of the demo factory */
 function orderOf(req: StandinRequest, world: World): RepairOrder | undefined {
   return findOrder(world, req.form.id ?? req.form.question_id)
-}
-
-function parsedList(text: string | undefined): unknown[] {
-  try {
-    const value = JSON.parse(text ?? '[]')
-    return Array.isArray(value) ? value : []
-  } catch {
-    return []
-  }
 }
 
 /** The repairman's reply submitted for acceptance, for tests until the reply form exists. */

@@ -23,7 +23,7 @@ async function openDetail(options: { answers?: Fields; storage?: Fields; query?:
   return phone
 }
 
-const buttonTexts = (phone: Phone) => phone.findAll('.action-bar__button').map((el) => el.textContent?.trim())
+const buttonTexts = (phone: Phone) => phone.findAll('.action-bar .bottom-bar__button').map((el) => el.textContent?.trim())
 
 describe('loading and showing the order', () => {
   it('without a login says so, asks and draws nothing, and goes to the index screen after 2000 ms', async () => {
