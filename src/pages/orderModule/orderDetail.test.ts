@@ -187,13 +187,22 @@ describe('the action bar', () => {
     expect(phone.server.calls('factory_v1/token/receive-factory-question').map((c) => c.data)).toEqual([{ id: '5101' }])
     expect(phone.topTips()).toEqual({ text: '领单成功', kind: 'success' })
     phone.server.answer(BUTTONS, { is_show: 1, revocation: 1 })
-    await phone.advance(2999)
+    await phone.advance(1500)
+    await phone.tap('领单')
+    expect(phone.server.calls('factory_v1/token/receive-factory-question')).toHaveLength(1)
+    await phone.advance(1499)
     expect(phone.find('[aria-selected="true"]').textContent).toContain('服务信息')
     expect(phone.server.calls(INFO)).toHaveLength(1)
     await phone.advance(1)
     expect(phone.find('[aria-selected="true"]').textContent).toContain('处理信息')
     expect(phone.server.calls(INFO)).toHaveLength(2)
     expect(buttonTexts(phone)).toEqual(['撤销领单'])
+  })
+
+  it('a person without a phone is not called', async () => {
+    const phone = await openDetail({ answers: { [INFO]: order({}, {}, { acceptance_phone: '' }) } })
+    await phone.tap('()')
+    expect(phone.device.calls).toEqual([])
   })
 
   it('a failed taking shows the server text and keeps the button', async () => {
