@@ -49,6 +49,17 @@ describe('loading and showing the order', () => {
     expect(phone.server.calls(BUTTONS)).toHaveLength(2)
   })
 
+  it.each([
+    ['B', '处理信息'],
+    ['C', '处理进度'],
+    ['', '服务信息'],
+    ['D', '服务信息'],
+  ])('opened with Tab "%s" shows %s first', async (tab, label) => {
+    const phone = await openDetail({ query: { Tab: tab } })
+    expect(phone.findAll('[role="tab"]').map((el) => el.textContent?.trim())).toEqual(['服务信息', '处理信息', '处理进度'])
+    expect(phone.find('[aria-selected="true"]').textContent?.trim()).toBe(label)
+  })
+
   it('a failed first load shows its text and draws nothing below the bar; a later failure keeps the order', async () => {
     const phone = await openDetail({ answers: { [INFO]: reply.fail('服务单不存在') } })
     expect(phone.topTips()).toEqual({ text: '【请求异常】服务单不存在', kind: 'error' })
