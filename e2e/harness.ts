@@ -31,6 +31,8 @@ export interface StandinDriver {
   waitForForm(path: string, fields: Record<string, string>, options?: { server?: ServerName; timeout?: number }): Promise<CallRecord>
   /** sends a frame to every chat socket bound to a group */
   chat(group: string, frame: Record<string, unknown>): Promise<number>
+  /** the taker of an order replies and submits it for acceptance */
+  replyToOrder(id: number | string): Promise<void>
 }
 
 export interface AppDriver {
@@ -111,6 +113,7 @@ export function standinDriver(url: string): StandinDriver {
       }
     },
     chat: async (group, frame) => (await call('POST', 'chat', { group, frame })).sent,
+    replyToOrder: async (id) => void (await call('POST', 'order-reply', { id })),
   }
 }
 

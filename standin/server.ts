@@ -14,6 +14,7 @@ import { sendFile } from './files'
 import type { Envelope, ServerName, StandinRequest } from './types'
 import { MAX_UPLOAD_BYTES, createUploadStore, filePart, sniff } from './upload'
 import { createWorld, type World } from './world'
+import { replyToOrder } from './handlers/orderDetail'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const projectRoot = resolve(here, '..')
@@ -251,6 +252,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         }
         case 'GET chat':
           return sendJson(res, 200, { clients: chat.clients() })
+        // the repairman's reply to a taken order, until the reply form answers it itself
+        case 'POST order-reply': {
+          const { id } = body as { id?: number | string }
+          if (id === undefined || !replyToOrder(world, id)) return sendJson(res, 400, { error: 'no taken order with that id' })
+          return sendJson(res, 200, { ok: true })
+        }
         default:
           return sendJson(res, 404, { error: `no control action ${req.method} ${action}` })
       }

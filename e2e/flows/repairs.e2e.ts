@@ -42,7 +42,7 @@ flow('the repairs tab filters by status, searches through the search screen and 
 
   await cards.filter({ hasText: '液压机 Y-3/KV100207/设备部' }).click()
   await app.waitForRoute(DETAIL_ROUTE)
-  await app.top().getByText('页面不存在').first().waitFor()
+  await app.top().getByText('FW202612270004').first().waitFor()
   assert.match(page.url(), /orderDetail\?id=5102$/)
 
   // the term the search left is the order history the next search screen shows

@@ -1,7 +1,7 @@
 // Repair orders as the order lists show them: the card record, its code tables, and the
 // repairs tab's list of the orders that concern the user.
 import { $http } from '@/config/requestConfig'
-import { code, fields, flag, hasNext, id, list, num, optionalFields, optionalList, optionalNum, text } from './read'
+import { code, fields, flag, hasNext, id, list, num, optionalFields, optionalList, optionalNum, text, type Fields } from './read'
 
 /** A voice note of the report; `audio` is empty when there is none. */
 export interface QuestionAudio {
@@ -216,20 +216,26 @@ export function speedCap(remindCount: unknown): 4 | 5 {
   return Number(remindCount) > 2 ? 4 : 5
 }
 
-/** The action flags of an order for the current user: 1 shows the control. `is_show` gates them all. */
-export interface QuestionButtonShow {
-  is_show: number | string
-  repairman?: number | string
-  questionSupplement?: number | string
-  revocation?: number | string
-  defer?: number | string
-  reply?: number | string
-  reminder?: number | string
-  qutsourcingSituation?: number | string
-  pass?: number | string
-  off_line_pass?: number | string
-  is_factory_evaluate?: number | string
-  evaluate?: number | string
+/** The action flags of an order for the current user; `is_show` gates them all. */
+export const BUTTON_FLAGS = [
+  'is_show',
+  'repairman',
+  'questionSupplement',
+  'revocation',
+  'defer',
+  'reply',
+  'reminder',
+  'qutsourcingSituation',
+  'pass',
+  'off_line_pass',
+  'is_factory_evaluate',
+  'evaluate',
+] as const
+export type QuestionButtonShow = Record<(typeof BUTTON_FLAGS)[number], boolean>
+
+export function readButtonShow(data: unknown): QuestionButtonShow {
+  const answer = fields(data)
+  return Object.fromEntries(BUTTON_FLAGS.map((name) => [name, flag(answer[name])])) as QuestionButtonShow
 }
 
 /** One step of an order's progress log; the first entry is the current step. */
@@ -243,29 +249,165 @@ export interface ProgressLogEntry {
   customer_name: string
 }
 
-/** The full order as the order detail reads it; a sub-record the order lacks arrives empty. */
+/** A text record of the order answer: each named field read as text. */
+function textsOf<K extends string>(row: Fields, names: readonly K[]): Record<K, string> {
+  return Object.fromEntries(names.map((name) => [name, text(row[name])])) as Record<K, string>
+}
+
+/** A sub-record the order lacks arrives as "", [] or {}: it reads as absent. */
+function present(value: unknown): Fields | undefined {
+  if (value === undefined || value === null || value === '' || (Array.isArray(value) && !value.length)) return undefined
+  const row = fields(value)
+  return Object.keys(row).length ? row : undefined
+}
+
+const sub =
+  <K extends string>(names: readonly K[]) =>
+  (value: unknown): Record<K, string> | undefined => {
+    const row = present(value)
+    return row && textsOf(row, names)
+  }
+
+const rows =
+  <K extends string>(names: readonly K[]) =>
+  (value: unknown): Array<Record<K, string>> =>
+    optionalList(value, (row) => textsOf(fields(row), names))
+
+const MACHINE_TEXTS = [
+  'question_no', 'company_name', 'question_type', 'name', 'brand', 'department', 'korvi_no', 'machine_category_name',
+  'machine_model', 'factory_no', 'is_warranty', 'created_name', 'created_phone', 'acceptance_name', 'acceptance_phone',
+  'created_at', 'service_name', 'service_phone',
+] as const
+const readRepairman = sub(['name', 'phone', 'time'])
+const readCancels = rows(['cancel_content', 'cancel_name', 'cancel_at'])
+const readUndone = rows(['undone_reason_text', 'undone_reason_remark', 'created_name', 'created_phone', 'created_at'])
+const readAssign = sub(['handlers_name', 'handlers_phone', 'assign_name', 'assign_phone', 'time'])
+const readOver = sub(['name', 'content', 'time'])
+const readSupplier = sub(['name', 'created_name', 'created_phone', 'created_time'])
+const readSignIn = sub(['created_name', 'created_phone', 'created_at', 'address'])
+const readDeleteReason = sub(['reason', 'created_name', 'created_phone', 'created_time'])
+const readGrab = sub(['customer', 'created_at', 'pilan'])
+const REPLY_TEXTS = ['answer', 'assistance', 'category_name', 'start_time', 'end_time', 'created_by', 'created_phone', 'created_at'] as const
+const LOG_TEXTS = ['role', 'title', 'created_date', 'created_time', 'content', 'customer_name'] as const
+
+/** A repairman's reply as the order answer carries it. */
+export type OrderReply = Record<(typeof REPLY_TEXTS)[number], string> & { parts: Array<{ parts_name: string; num: string }>; img: string[] }
+
+/** One entry of what was reported, each with its own time. */
+export interface QuestionContent {
+  content: string
+  question_audio: Array<{ audio: string; audio_time: string; content: string }>
+  img: string[]
+  video: string
+  created_at: string
+}
+
+export interface MaintainSchemeSummary {
+  group_title: string
+  count: string
+  list: Array<{ title: string; requirement: string }>
+}
+
+const pictures = (value: unknown) => optionalList(value, (entry) => text(entry)).filter(Boolean)
+
+function readContent(data: unknown): QuestionContent {
+  const row = fields(data)
+  return {
+    content: text(row.content),
+    question_audio: rows(['audio', 'audio_time', 'content'])(row.question_audio),
+    img: pictures(row.img),
+    video: text(row.video),
+    created_at: text(row.created_at),
+  }
+}
+
+function readReply(data: unknown): OrderReply {
+  const row = fields(data)
+  return { ...textsOf(row, REPLY_TEXTS), parts: rows(['parts_name', 'num'])(row.parts), img: pictures(row.img) }
+}
+
+/** The full order as the order detail reads it (factory_v1/default/question-info-alter). */
 export interface RepairQuestion {
-  machine: Record<string, unknown> & { question_no: string; name: string; korvi_no: string; machine_id: number | string }
-  info: Record<string, unknown> & { id: number | string; status: number | string; remind_count: number | string; old_question_id: number | string }
+  machine: Record<(typeof MACHINE_TEXTS)[number], string> & { if_show_question_type: boolean; machine_id: number | string }
+  info: {
+    id: number | string
+    status: number | string
+    grade_text: string
+    remind_count: number
+    remind_msg: string
+    if_enable: boolean
+    is_online: string
+    out_question_id: string
+    /** 0 when none */
+    old_question_id: number | string
+    if_sign_in_show: boolean
+    if_score_show: boolean
+  }
   question_identification: string
+  /** 0 for a repair order, else the upkeep scheme of an upkeep work order */
   scheme_id: number | string
-  maintainSchemeList: unknown
-  question_content: Array<{ content: string; question_audio: Array<{ audio: string; audio_time: number | string; content: string }>; img: string[]; video: string; created_at: string }>
-  repairman: unknown
-  cancel_list: unknown[]
-  undoneList: unknown[]
-  assign: unknown
-  over_content: unknown
-  is_factory: number | string
-  supplier_content: unknown
-  sign_in: unknown
-  list: unknown[]
-  delete_reason: unknown
-  score: unknown
-  question_grad: unknown
+  maintainSchemeList?: MaintainSchemeSummary
+  question_content: QuestionContent[]
+  repairman?: ReturnType<typeof readRepairman>
+  cancel_list: ReturnType<typeof readCancels>
+  undoneList: ReturnType<typeof readUndone>
+  assign?: ReturnType<typeof readAssign>
+  over_content?: ReturnType<typeof readOver>
+  is_factory: boolean
+  supplier_content?: ReturnType<typeof readSupplier>
+  sign_in?: ReturnType<typeof readSignIn>
+  /** the repairmen's replies */
+  list: OrderReply[]
+  delete_reason?: ReturnType<typeof readDeleteReason>
+  score: { skills_score: number; service_score: number; speed_score: number }
+  question_grad?: ReturnType<typeof readGrab>
   log: ProgressLogEntry[]
-  liaotian_num: number | string
+  liaotian_num: number
   before_liaotian: string
+}
+
+export function readRepairQuestion(data: unknown): RepairQuestion {
+  const answer = fields(data)
+  const machine = fields(answer.machine)
+  const info = fields(answer.info)
+  const scheme = present(answer.maintainSchemeList)
+  const score = present(answer.score) ?? {}
+  const stars = (value: unknown) => Math.min(5, Math.max(0, Math.round(num(value))))
+  return {
+    machine: { ...textsOf(machine, MACHINE_TEXTS), if_show_question_type: flag(machine.if_show_question_type), machine_id: machine.machine_id === undefined || machine.machine_id === null || machine.machine_id === '' ? 0 : id(machine.machine_id) },
+    info: {
+      id: id(info.id),
+      status: info.status === undefined || info.status === null ? '' : id(info.status),
+      grade_text: text(info.grade_text),
+      remind_count: num(info.remind_count),
+      remind_msg: text(info.remind_msg),
+      if_enable: flag(info.if_enable),
+      is_online: text(info.is_online),
+      out_question_id: text(info.out_question_id),
+      old_question_id: info.old_question_id === undefined || info.old_question_id === null || info.old_question_id === '' ? 0 : id(info.old_question_id),
+      if_sign_in_show: flag(info.if_sign_in_show),
+      if_score_show: flag(info.if_score_show),
+    },
+    question_identification: text(answer.question_identification),
+    scheme_id: answer.scheme_id === undefined || answer.scheme_id === null || answer.scheme_id === '' ? 0 : id(answer.scheme_id),
+    maintainSchemeList: scheme && { group_title: text(scheme.group_title), count: text(scheme.count), list: rows(['title', 'requirement'])(scheme.list) },
+    question_content: optionalList(answer.question_content, readContent),
+    repairman: readRepairman(answer.repairman),
+    cancel_list: readCancels(answer.cancel_list),
+    undoneList: readUndone(answer.undoneList),
+    assign: readAssign(answer.assign),
+    over_content: readOver(answer.over_content),
+    is_factory: Number(answer.is_factory) === 1,
+    supplier_content: readSupplier(answer.supplier_content),
+    sign_in: readSignIn(answer.sign_in),
+    list: optionalList(answer.list, readReply),
+    delete_reason: readDeleteReason(answer.delete_reason),
+    score: { skills_score: stars(score.skills_score), service_score: stars(score.service_score), speed_score: stars(score.speed_score) },
+    question_grad: readGrab(answer.question_grad),
+    log: optionalList(answer.log, (row) => textsOf(fields(row), LOG_TEXTS)),
+    liaotian_num: num(answer.liaotian_num),
+    before_liaotian: text(answer.before_liaotian),
+  }
 }
 
 /** A department option of the repairs list: `key` is what the list is filtered by. */

@@ -159,6 +159,10 @@ export const storageKeys = {
   program_item: key<ProgramChoice>('program_item'),
   /** the id of the scheme the scheme picker ticks first (a number, or its text): written by the plan forms, removed by the picker on 提交 and by the plan forms */
   program: key<number | string>('program'),
+
+  // --- the order detail's screens: grading, supplements, fault categories, assistance ---
+  /** the fault-category picker's choice (a FaultCategory, or {} for none): read and removed by the reply form */
+  category: key<Loose>('category'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys

@@ -111,7 +111,8 @@ function lookupAnswer(machine: Machine, open: RepairOrder[]) {
   }
 }
 
-function parsedList(text: string | undefined): unknown[] {
+/** a JSON list field of a form; anything else reads as empty */
+export function parsedList(text: string | undefined): unknown[] {
   try {
     const value = JSON.parse(text ?? '[]')
     return Array.isArray(value) ? value : []

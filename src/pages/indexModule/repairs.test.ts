@@ -237,7 +237,7 @@ describe('repairs tab: paging and opening an order', () => {
     await phone.tap(phone.findAll('.order-card')[1])
     expect(phone.route()).toBe('/pages/orderModule/orderDetail')
     expect(phone.page().options).toEqual({ id: '5102' })
-    expect(phone.sees('页面不存在')).toBe(true)
+    expect(phone.server.calls('factory_v1/default/question-info-alter').map((c) => c.data)).toEqual([{ id: '5102' }])
   })
 
   it('draws the cards of the answer with their marks, badges and texts', async () => {

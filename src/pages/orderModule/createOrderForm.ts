@@ -185,10 +185,16 @@ export function clearMachine(form: ReportForm): void {
 /** Appends the texts of the newly ticked common problems to the description. */
 export function appendDefaults(form: ReportForm, ids: Array<number | string>): void {
   if (!ids.length) return
-  const wanted = ids.map(String)
-  const texts = form.question_default_list.filter((entry) => wanted.includes(String(entry.id))).map((entry) => entry.content)
-  if (texts.length) form.content = form.content ? `${form.content},${texts.join(',')}` : texts.join(',')
+  form.content = withProblems(form.content, form.question_default_list, ids)
   form.chosen_defaults = ids
+}
+
+/** The text with the ticked common problems appended, in the list's order, after a "," when it has text. */
+export function withProblems(content: string, list: QuestionDefault[], ids: Array<number | string>): string {
+  const wanted = ids.map(String)
+  const texts = list.filter((entry) => wanted.includes(String(entry.id))).map((entry) => entry.content)
+  if (!texts.length) return content
+  return content ? `${content},${texts.join(',')}` : texts.join(',')
 }
 
 /** The warranty notice: every backslash-n pair of the server's text is a line break. */

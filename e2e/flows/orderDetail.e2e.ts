@@ -1,0 +1,75 @@
+// An order's road through its detail: a member reports it, the demo repairman takes it in the
+// detail, the repairman's reply submits it for acceptance (the stand-in's control, until the reply
+// form exists), and the reporter confirms the repair and grades it.
+import assert from 'node:assert/strict'
+import { flow } from '../harness'
+import { DEMO_PASSWORD } from '../../standin/world'
+
+const DETAIL = '/pages/orderModule/orderDetail'
+const GRADE = '/pages/orderModule/gradeOrder'
+const MAIN = '/main/api/index.php/'
+
+async function post(url: string, path: string, form: Record<string, string>, token?: string) {
+  const res = await fetch(`${url}${MAIN}${path}${token ? `?access-token=${token}` : ''}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+  })
+  const answer = (await res.json()) as { code: number; data: Record<string, unknown>; message: string }
+  assert.equal(answer.code, 0, `${path}: ${answer.message}`)
+  return answer.data
+}
+
+flow('the repairman takes a reported order in its detail, and the reporter confirms and grades the repair', async ({ app, standin, login, screenshot }) => {
+  const reporter = await post(standin.url, 'factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
+  const reported = await post(standin.url, 'factory_v1/default/question-add', { machine_id: '9301', content: '主轴异响，加工面有振纹', grade: '1', type: '0', audio_json: '[]', img_json: '[]' }, String(reporter.access_token))
+  const id = String(reported.question_id)
+
+  await login('13800000002', { via: 'api' })
+  await app.open(`${DETAIL}?id=${id}`)
+  const detail = app.top()
+  await detail.getByText('主轴异响，加工面有振纹').waitFor()
+  await detail.getByText('王建国').first().waitFor()
+  await screenshot('order-detail-to-take')
+  await detail.getByRole('button', { name: '领单', exact: true }).click()
+  assert.deepEqual(await app.topTips(), { text: '领单成功', kind: 'success' })
+  const [taken] = await standin.waitForCall('factory_v1/token/receive-factory-question')
+  assert.deepEqual(taken.form, { id })
+  assert.equal(taken.user, '13800000002')
+  // 3000 ms later the handling tab shows the taking, with the taker's buttons
+  await detail.getByRole('tab', { name: '处理信息', selected: true }).waitFor()
+  await detail.getByText('领单维修员').waitFor()
+  await detail.getByText('(13800000002)').first().waitFor()
+  await detail.getByRole('button', { name: '撤销领单' }).waitFor()
+  await detail.getByRole('tab', { name: '处理进度' }).click()
+  await detail.locator('.step--current u', { hasText: '13800000002' }).waitFor()
+
+  await standin.replyToOrder(id)
+
+  await login('13800000001', { via: 'api' })
+  await app.open(`${DETAIL}?id=${id}&Tab=B`)
+  const again = app.top()
+  await again.getByText('更换主轴轴承，试机运转正常').waitFor()
+  await again.getByText('维修人员的回复是否已解决您的问题').waitFor()
+  await screenshot('order-detail-to-accept')
+  await again.getByRole('button', { name: '是 , 已解决' }).click()
+  await app.waitForRoute(GRADE)
+  const grade = app.top()
+  await grade.getByRole('button', { name: '技能5星' }).click()
+  await grade.getByRole('button', { name: '服务态度4星' }).click()
+  await grade.getByRole('button', { name: '响应速度5星' }).click()
+  await grade.getByText('整体评分：14.0').waitFor()
+  await grade.getByText('整体评价：高').waitFor()
+  await grade.getByRole('button', { name: '确认' }).click()
+  assert.deepEqual(await app.topTips(), { text: '评价成功', kind: 'success' })
+  const [confirmed] = await standin.waitForCall('factory_v1/token/customer-confirm')
+  assert.deepEqual(confirmed.form, { question_id: id, skills_score: '5', service_score: '4', speed_score: '5', content: '', answer_apply: '0' })
+
+  // back on the detail, reloaded: the grading shows and no action is left
+  await app.waitForRoute(DETAIL)
+  const graded = app.top()
+  await graded.getByText('评价情况').waitFor()
+  await graded.locator('[aria-label="服务态度评分4"]').waitFor()
+  assert.equal(await graded.locator('.action-bar').count(), 0)
+  await screenshot('order-detail-graded')
+})

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import { fixture } from '@phone/index'
+import { UNREADABLE_ANSWER } from '@/config/requestConfig'
+import { readButtonShow, readRepairQuestion } from './order'
+import { readCategoryList } from './orderDetail'
+import { readAssistList, readInviteCandidates } from './assist'
+
+const refused = expect.objectContaining({ statusCode: -1, errMsg: UNREADABLE_ANSWER })
+const recorded = fixture<Record<string, unknown>>('main', 'factory_v1/default/question-info-alter')
+
+describe('the order record', () => {
+  it('reads the recorded order, its numbers sent as text and its empty sub-records as absent', () => {
+    const order = readRepairQuestion(recorded)
+    expect(order.machine).toMatchObject({ question_no: 'FW202612280001', if_show_question_type: true, machine_id: 9301 })
+    expect(order.info).toMatchObject({ id: 5101, remind_count: 2, if_enable: true, is_online: '1', old_question_id: 0, if_score_show: false })
+    expect(order.question_content[0]).toMatchObject({ img: ['https://files.example/uploads/p1.jpg', 'https://files.example/uploads/p2.jpg'], question_audio: [{ audio_time: '6' }] })
+    expect(order.repairman).toEqual({ name: '李师傅', phone: '13800000002', time: '2026-12-28 09:40' })
+    for (const absent of ['assign', 'over_content', 'supplier_content', 'sign_in', 'delete_reason', 'question_grad', 'maintainSchemeList'] as const) expect(order[absent], absent).toBeUndefined()
+    expect(order.score).toEqual({ skills_score: 0, service_score: 0, speed_score: 0 })
+    expect(order.log.map((step) => step.title)).toEqual(['维修员领单', '创建服务单'])
+  })
+
+  it('reads sub-records sent as {} or [] as absent, lists sent as null as empty, and stars within 0 to 5', () => {
+    const order = readRepairQuestion({ ...recorded, repairman: {}, sign_in: [], list: null, cancel_list: null, score: { skills_score: '4', service_score: 7, speed_score: '' } })
+    expect(order.repairman).toBeUndefined()
+    expect(order.sign_in).toBeUndefined()
+    expect(order.list).toEqual([])
+    expect(order.cancel_list).toEqual([])
+    expect(order.score).toEqual({ skills_score: 4, service_score: 5, speed_score: 0 })
+  })
+
+  it.each([
+    ['no machine', { ...recorded, machine: undefined }],
+    ['an order without its id', { ...recorded, info: { status: 0 } }],
+    ['content that is no list', { ...recorded, question_content: '主轴异响' }],
+    ['a reply that is text', { ...recorded, list: ['已修好'] }],
+  ])('refuses %s', (_case, data) => {
+    expect(() => readRepairQuestion(data)).toThrow(refused)
+  })
+
+  it('reads the flags as the servers send them, absent ones as unset', () => {
+    const flags = readButtonShow({ is_show: '1', repairman: 0, reply: '1', pass: true })
+    expect(flags).toMatchObject({ is_show: true, repairman: false, reply: true, pass: true, evaluate: false })
+    expect(() => readButtonShow('none')).toThrow(refused)
+  })
+})
+
+describe('the picker and assistance answers', () => {
+  it('reads the recorded answers', () => {
+    expect(readCategoryList(fixture('main', 'factory_v1/token/category-list'))).toMatchObject({ list: [{ id: 21, name: '电气故障' }, {}, {}], customer_id: 2 })
+    const group = readAssistList(fixture('main', 'factory_v1/token/assist-list'))
+    expect(group.count).toBe(3)
+    expect(group.list[0]).toMatchObject({ customer_id: 1, is_adminimster: true, is_active_user: true })
+    expect(readInviteCandidates(fixture('main', 'factory_v1/token/get-question-assist-customer-list')).map((c) => c.is_subscribe)).toEqual([true, false, true])
+  })
+
+  it.each([
+    ['categories without list', () => readCategoryList({ customers: [] })],
+    ['a member without id', () => readAssistList({ count: 1, list: [{ name: '李师傅' }] })],
+    ['candidates as text', () => readInviteCandidates({ list: '无' })],
+  ])('refuses %s', (_case, read) => {
+    expect(read).toThrow(refused)
+  })
+})
