@@ -48,6 +48,9 @@ describe('the machine detail answer', () => {
     expect(info.img_count).toBeUndefined()
     expect(info.supplierShown).toEqual({ name: '甲', created_name: '乙', created_phone: '1' })
     expect(info.newCompany.name).toBe('')
+    // an entry read back as it was written holds the supplier's JSON text
+    expect(readMachineDetail({ info: { supplier: '""' } }).info.supplierShown).toBeUndefined()
+    expect(readMachineDetail({ info: { supplier: '{"name":"甲"}' } }).info.supplierShown).toEqual({ name: '甲', created_name: '', created_phone: '' })
   })
 
   it.each([

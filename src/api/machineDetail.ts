@@ -84,10 +84,21 @@ function looseRecord(value: unknown): Fields | undefined {
 
 const texts = (value: unknown) => optionalList(value, (one) => text(one)).filter((one) => one !== '')
 
+/** The supplier inside the entry: a record, or the JSON text the archive was written with. */
+function shownSupplier(value: unknown): Fields | undefined {
+  if (typeof value !== 'string') return looseRecord(value)
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return isFields(parsed) ? parsed : undefined
+  } catch {
+    return undefined
+  }
+}
+
 export function readMachineDetailEntry(data: unknown): MachineDetailEntry {
   const row = fields(data)
   const company = looseRecord(row.newCompany) ?? {}
-  const supplier = looseRecord(row.supplier)
+  const supplier = shownSupplier(row.supplier)
   return {
     ...readMachineArchive(row),
     machine_shadow_id: typeof row.machine_shadow_id === 'number' ? row.machine_shadow_id : text(row.machine_shadow_id),
