@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fixture } from '@phone/index'
 import { UNREADABLE_ANSWER } from '@/config/requestConfig'
+import { badges, contentText } from '@/components/orderCard'
 import {
   actionButtons,
   colourSlot,
@@ -11,6 +12,7 @@ import {
   parseDayAnswers,
   peopleInCharge,
   readAccessHistory,
+  readHistoryOrder,
   readHistoryPage,
   readInspectionDay,
   readInspectionTable,
@@ -173,6 +175,22 @@ describe('the history answers', () => {
     const page = readHistoryPage(fixture('main', 'factory_v1/default/machine-history-question-list'))
     expect(page.next).toBe(false)
     expect(page.list[0]).toMatchObject({ id: 5012, phone: '13800000001', category: '', machine: { name: '液压机', korvi_no: 'KV100207', department: '生产部' } })
+  })
+
+  it.each([
+    [{ nature: 0, status: 0, is_receive: 0 }, ['厂内', '新任务']],
+    [{ nature: 1, status: 3 }, ['委外', '已完成']],
+    [{ nature: 2, status: 1 }, ['委外', '进行中']],
+    [{ nature: 4, status: 7 }, ['平台']],
+    [{ nature: 0, status: 6, is_receive: 1 }, ['厂内']],
+  ])('a history card %j carries the chips %j', (fields, chips) => {
+    const row = readHistoryOrder({ id: 1, status_text: ['新任务', '进行中', '待验收', '已完成', '', '', '等待', '转派'][Number(fields.status)], ...fields })
+    expect(badges(row).map((badge) => badge.text)).toEqual(chips)
+  })
+
+  it('shows the plan texts of an order without content, and a voice note after a content', () => {
+    expect(contentText(readHistoryOrder({ id: 1, content: '', maintainSchemeList: ['换油', '紧固'] }))).toBe('换油\n紧固')
+    expect(contentText(readHistoryOrder({ id: 1, content: '漏油', question_audio: { audio: 'a.mp3', audio_content: '主缸漏油' } }))).toBe('漏油;主缸漏油')
   })
 
   it('reads the table as blocks with their days in the answer\'s order, or the no-task text', () => {

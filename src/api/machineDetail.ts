@@ -317,6 +317,8 @@ export function readHistoryOrder(data: unknown): RepairQuestionItem {
   const row = fields(data)
   const machine = looseRecord(row.machine) ?? {}
   const audio = looseRecord(row.question_audio)
+  const nature = text(row.nature)
+  const status = text(row.status)
   return {
     ...(row as Partial<RepairQuestionItem>),
     id: num(row.id),
@@ -326,9 +328,11 @@ export function readHistoryOrder(data: unknown): RepairQuestionItem {
     grade_text: text(row.grade_text),
     type: text(row.type),
     type_text: text(row.type_text),
-    entrust_text: text(row.entrust_text, '委外'),
-    nature: text(row.nature),
-    status: text(row.status),
+    // the history names the handling itself: 厂内 for the factory's own, 委外 for an outsourced one
+    entrust_text: nature === '0' ? '厂内' : '委外',
+    nature,
+    // only the four states of a repair carry a status chip here
+    status: ['0', '1', '2', '3'].includes(status) ? status : '',
     status_text: text(row.status_text),
     is_receive: text(row.is_receive),
     create_source_text: text(row.create_source_text),
