@@ -239,7 +239,7 @@ describe('the call to the creator', () => {
     await phone.tap('.archive-row__phone')
     expect(phone.device.calls).toHaveLength(1)
     const none = await openDetail({ id: 302 }, { answers: { [INFO]: answer({ created_phone: '' }) } })
-    await none.tap('创建人员:()')
+    await none.tap('.archive-row__phone')
     expect(none.device.calls).toHaveLength(0)
     expect(phone.server.calls(CALL_LOG)).toHaveLength(0)
     expect(none.server.calls(CALL_LOG)).toHaveLength(0)
