@@ -73,6 +73,18 @@ describe('the maintenance-code dialog', () => {
     expect(phone.sees('提交更新审核')).toBe(true)
   })
 
+  it('answers "点击查看" with the notice that the label guide is not offered, over the dialog, and keeps both', async () => {
+    const phone = await openForm()
+    await phone.advance(1000)
+    await phone.tap('点击查看')
+    expect(phone.route()).toBe(FORM)
+    expect(phone.find('.not-offered').getAttribute('aria-label')).toBe('如何获取维保二维码')
+    expect(phone.sees('当前版本暂不提供该功能')).toBe(true)
+    await phone.tap('.not-offered__back')
+    expect(phone.findAll('.not-offered')).toHaveLength(0)
+    expect(dialogShown(phone)).toBe(true)
+  })
+
   it('sends nothing while the code is empty, and a scan sends the whole text read', async () => {
     const phone = await openForm()
     await phone.advance(1000)
