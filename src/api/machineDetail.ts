@@ -457,10 +457,12 @@ export const FIRST_MONTH = '2018-01'
 
 /** The months a picker offers, oldest first, from `from` to `to` (both "YYYY-MM"). */
 export function monthsBetween(from: string, to: string): string[] {
-  const [fy, fm] = from.split('-').map(Number)
-  const [ty, tm] = to.split('-').map(Number)
+  const index = (month: string) => {
+    const [year, number] = month.split('-').map(Number)
+    return year * 12 + number - 1
+  }
   const out: string[] = []
-  for (let y = fy, m = fm; y < ty || (y === ty && m <= tm); m === 12 ? ((m = 1), y++) : m++) out.push(`${y}-${String(m).padStart(2, '0')}`)
+  for (let at = index(from); at <= index(to); at++) out.push(`${Math.floor(at / 12)}-${String((at % 12) + 1).padStart(2, '0')}`)
   return out
 }
 
