@@ -118,7 +118,7 @@ export const storageKeys = {
   maintenance_ids: key<Array<number | string>>('maintenance_ids'),
   /** the same ids, written on loading an archive; nothing reads them */
   ids: key<Array<number | string>>('ids'),
-  /** set when an archive was submitted; nothing reads it */
+  /** set when an archive was submitted or audited; nothing reads it */
   alter: key<boolean>('alter'),
   // The archive form's pickers write the keys above; these few are theirs alone.
   /** the field history picker's text for the company field */

@@ -6,6 +6,7 @@ import { done, fail, ok, type Handlers, type StandinRequest } from '../types'
 import type { World } from '../world'
 import { departmentState, NO_DEPARTMENT, NOT_ADMIN } from './department'
 import { DEMO_FACTORY, ledgerMachines, type LedgerMachine } from './machine'
+import { detailOf } from './machineDetail'
 
 /** codes archived in a factory the demo users do not work in: only a transfer brings them over */
 const ARCHIVED_ELSEWHERE = new Map([['KV200001', 9201]])
@@ -103,7 +104,9 @@ export const handlers: Handlers = {
   'main:factory_v1/default/machine-info': (req, world) => {
     const id = Number(req.form.id ?? 0)
     const archive = archives(world).get(id)
-    if (!archive) return ok({ ...recorded, info: { ...recorded.info, id } })
+    const row = ledgerMachines(world).find((m) => m.id === id)
+    const detail = detailOf(req, world, row)
+    if (!archive) return ok({ ...recorded, ...detail, info: { ...recorded.info, id, ...detail.info } })
     const form = archive.form
     const list = (text: string | undefined) => {
       try {
@@ -113,8 +116,8 @@ export const handlers: Handlers = {
         return []
       }
     }
-    const row = ledgerMachines(world).find((m) => m.id === id)
     return ok({
+      ...detail,
       info: {
         ...form,
         id,
@@ -127,7 +130,7 @@ export const handlers: Handlers = {
         img: pictures(form),
         device_ids: [],
         machine_device_count: 0,
-        status: row?.status ?? 0,
+        ...detail.info,
       },
       assets_encoding: form.assets_encoding ?? '',
       running: [],
@@ -141,7 +144,9 @@ export const handlers: Handlers = {
     const machine = ledgerMachines(world).find((m) => m.id === Number(req.form.id))
     if (!machine) return fail('设备档案不存在')
     if (req.form.status !== '1' && req.form.status !== '2') return fail('审核状态无效')
-    machine.status = Number(req.form.status)
+    // a passed deletion request takes the machine out of the ledger
+    if (machine.type === 2 && req.form.status === '1') ledgerMachines(world).splice(ledgerMachines(world).indexOf(machine), 1)
+    else machine.status = Number(req.form.status)
     return done('审核成功')
   },
 }

@@ -297,8 +297,16 @@ export function fakeSystem(info: Partial<SystemInfo> = {}): SystemFacility {
 export function fakeDevice() {
   const calls: string[] = []
   const clipboard: string[] = []
-  const device: DeviceFacility = { makePhoneCall: (n) => void calls.push(n), setClipboardData: async (t) => void clipboard.push(t) }
-  return { device, calls, clipboard }
+  const dialler = { refuse: false }
+  const device: DeviceFacility = {
+    async makePhoneCall(n) {
+      calls.push(n)
+      if (dialler.refuse) throw { errMsg: 'makePhoneCall:fail cancel' }
+    },
+    setClipboardData: async (t) => void clipboard.push(t),
+  }
+  /** `dialler.refuse`: the phone reports the next calls as failed */
+  return { device, calls, clipboard, dialler }
 }
 
 export function fakeCredentials(seed: Record<string, string> = {}) {

@@ -13,6 +13,8 @@ const MODIFY = 'factory_v1/token/modify-machine-archive'
 const BIND = 'api_v1/pxlo/machine-device-upsert'
 const UPLOAD = 'app_v1/default/uploaded-file'
 const login = { userInfo: { access_token: 't' } }
+// the machine detail below loads its own entry; these are the form's
+const formLoads = (phone: Phone) => phone.server.calls(INFO).filter((call) => call.data.id === '302')
 
 async function openForm(query: Record<string, string | number> = {}, options: Parameters<typeof openPhone>[0] = {}) {
   const phone = await openPhone({ storage: login, ...options })
@@ -71,6 +73,18 @@ describe('the maintenance-code dialog', () => {
     expect(phone.sees('提交更新审核')).toBe(true)
   })
 
+  it('answers "点击查看" with the notice that the label guide is not offered, over the dialog, and keeps both', async () => {
+    const phone = await openForm()
+    await phone.advance(1000)
+    await phone.tap('点击查看')
+    expect(phone.route()).toBe(FORM)
+    expect(phone.find('.not-offered').getAttribute('aria-label')).toBe('如何获取维保二维码')
+    expect(phone.sees('当前版本暂不提供该功能')).toBe(true)
+    await phone.tap('.not-offered__back')
+    expect(phone.findAll('.not-offered')).toHaveLength(0)
+    expect(dialogShown(phone)).toBe(true)
+  })
+
   it('sends nothing while the code is empty, and a scan sends the whole text read', async () => {
     const phone = await openForm()
     await phone.advance(1000)
@@ -106,9 +120,11 @@ describe('the maintenance-code dialog', () => {
       answer: { if_used: 1, is_transfer: 1, machine_id: 88 },
       modal: { title: '', content: '该设备已在其他工厂建档，是否发起设备转移？' },
       code: '777',
-      opens: '/pages/equipmentModule/equipmentTransferEntrance?id=88',
+      opens: undefined,
+      // the transfer screen is not offered: a notice says so over the form
+      notice: '设备转移',
     },
-  ])('$outcome; the dialog goes away whatever is chosen', async ({ answer, modal, code, opens }) => {
+  ] as Array<{ outcome: string; answer: object; modal?: object; code: string; opens?: string; notice?: string }>)('$outcome; the dialog goes away whatever is chosen', async ({ answer, modal, code, opens, notice }) => {
     for (const confirm of modal ? [false, true] : [true]) {
       const phone = await openForm({}, { answers: { [CHECK]: answer } })
       await phone.advance(1000)
@@ -124,6 +140,13 @@ describe('the maintenance-code dialog', () => {
       expect(phone.route()).toBe(path)
       expect(new URLSearchParams(query).toString()).toBe(new URLSearchParams(phone.page().options).toString())
       if (!confirm || !opens) expect(phone.field('扫码/输入维保编号').value).toBe(code)
+      expect(phone.findAll('.not-offered').length).toBe(confirm && notice ? 1 : 0)
+      if (confirm && notice) {
+        expect(phone.sees('当前版本暂不提供该功能')).toBe(true)
+        await phone.tap('.not-offered__back')
+        expect(phone.findAll('.not-offered')).toHaveLength(0)
+        expect(phone.route()).toBe(FORM)
+      }
     }
   })
 
@@ -335,7 +358,7 @@ describe('a new filing', () => {
 describe('editing an archive', () => {
   it('loads it once, sends a modification without checks, keeps loaded pictures by name and lands on the machine tab', async () => {
     const phone = await openForm({ type: 2, id: 302, equipmentStatus: 2 })
-    expect(phone.server.calls(INFO).map((call) => call.data)).toEqual([{ id: '302' }])
+    expect(formLoads(phone).map((call) => call.data)).toEqual([{ id: '302' }])
     expect(phone.field('扫码/输入维保编号').value).toBe('KV100207')
     expect(phone.sees('李师傅/13800000002等2人')).toBe(true)
     expect(phone.sees('老周液压维修部')).toBe(true)
@@ -343,7 +366,7 @@ describe('editing an archive', () => {
     expect(phone.storage.get('maintenance_ids')).toEqual([2, 1])
 
     await handBack(phone, '/pages/equipmentModule/selectPlan', 'selectPlan', { id: 9, title: '周检' })
-    expect(phone.server.calls(INFO)).toHaveLength(1)
+    expect(formLoads(phone)).toHaveLength(1)
     await phone.type('请输入设备名称，例如:曝光机', '')
     phone.media.nextImages('app2.jpg')
     await phone.tap('[data-type="app"]')
@@ -403,7 +426,7 @@ describe('editing an archive', () => {
     phone.server.answer(INFO, fixture('main', INFO))
     await phone.push('/pages/equipmentModule/selectEquipment')
     await phone.back()
-    expect(phone.server.calls(INFO)).toHaveLength(2)
+    expect(formLoads(phone)).toHaveLength(2)
     await phone.tap('提交更新审核')
     expect(phone.server.lastCall(FILE)?.data).toMatchObject({ id: '302', machine_id: '8302', type: '2', img_json: '["uploads/archive-302-more-1.png"]' })
   })

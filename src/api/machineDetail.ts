@@ -1,0 +1,546 @@
+// The machine detail: one ledger entry with its action flags and transfer state, the rules that turn
+// them into buttons and routes, the lifecycle calls (withdrawal, deletion request), the history tabs
+// (upkeep timeline, repair history, monthly inspection table), the access history and the call log.
+import { $http } from '@/config/requestConfig'
+import { route } from '@/core/route'
+import type { RouteUrl } from '@/core/routes'
+import type { RepairQuestionItem } from './order'
+import { readMachineArchive, type MachineArchive } from './archive'
+import { fields, flag, hasNext, isFields, list, num, optionalList, readAction, text, unreadable, type Fields } from './read'
+
+/** The action flags of the detail's bar; each button shows when its flag is set. */
+export interface ArchiveButtonShow {
+  delete: boolean
+  edit: boolean
+  to_edit: boolean
+  cancel: boolean
+  no_pass_button: boolean
+  pass_button: boolean
+}
+
+/** The transfer state beside the flags. */
+export interface ArchiveAuth {
+  /** while the machine is in transfer, only the customer-service button */
+  not_show_all_button: boolean
+  machine_transfer_log_id: string
+}
+
+/** The company a machine in transfer moves to. */
+export interface TransferCompany {
+  name: string
+  address: string
+  department_name: string
+  maintenance_name: string
+  principal_name: string
+  maintenance_phone: string
+  principal_phone: string
+}
+
+/** The entry as the detail shows it: the archive with the texts the server adds for display. */
+export interface MachineDetailEntry extends MachineArchive {
+  machine_shadow_id: number | string
+  all_machine_name: string
+  grade_text: string
+  machine_category_text: string
+  /** picture addresses, all of the archive */
+  img: string[]
+  /** absent when the server sends no count */
+  img_count?: number
+  /** ArchiveType: 1 a filing, 2 a deletion request */
+  type: number
+  status_type: number
+  statuText: string
+  reason: string
+  instructions: string
+  instructions_person: string
+  instructions_time: string
+  historyCompanyName: string
+  main_company_name: string
+  machine_identification_text: string
+  maintenance_list: string[]
+  newCompany: TransferCompany
+  /** the maintenance supplier as the detail shows it */
+  supplierShown?: { name: string; created_name: string; created_phone: string }
+  /** picture addresses of the linked apps */
+  app_img: string[]
+  created_by_name: string
+  created_phone: string
+  created_name: string
+  created_at: string
+  deleted_text: string
+}
+
+export interface MachineDetail {
+  info: MachineDetailEntry
+  button: ArchiveButtonShow
+  auth: ArchiveAuth
+}
+
+/** A record where one may stand; the servers send an empty one as [] or "" as well. */
+function looseRecord(value: unknown): Fields | undefined {
+  if (value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)) return undefined
+  return fields(value)
+}
+
+const texts = (value: unknown) => optionalList(value, (one) => text(one)).filter((one) => one !== '')
+
+/** The supplier inside the entry: a record, or the JSON text the archive was written with. */
+function shownSupplier(value: unknown): Fields | undefined {
+  if (typeof value !== 'string') return looseRecord(value)
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return isFields(parsed) ? parsed : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function readMachineDetailEntry(data: unknown): MachineDetailEntry {
+  const row = fields(data)
+  const company = looseRecord(row.newCompany) ?? {}
+  const supplier = shownSupplier(row.supplier)
+  return {
+    ...readMachineArchive(row),
+    machine_shadow_id: typeof row.machine_shadow_id === 'number' ? row.machine_shadow_id : text(row.machine_shadow_id),
+    all_machine_name: text(row.all_machine_name),
+    grade_text: text(row.grade_text),
+    machine_category_text: text(row.machine_category_text),
+    img: texts(row.img),
+    img_count: row.img_count === undefined || row.img_count === null ? undefined : num(row.img_count),
+    type: num(row.type, 1),
+    status_type: num(row.status_type),
+    statuText: text(row.statuText),
+    reason: text(row.reason),
+    instructions: text(row.instructions),
+    instructions_person: text(row.instructions_person),
+    instructions_time: text(row.instructions_time),
+    historyCompanyName: text(row.historyCompanyName),
+    main_company_name: text(row.main_company_name),
+    machine_identification_text: text(row.machine_identification_text),
+    maintenance_list: texts(row.maintenance_list),
+    newCompany: {
+      name: text(company.name),
+      address: text(company.address),
+      department_name: text(company.department_name),
+      maintenance_name: text(company.maintenance_name),
+      principal_name: text(company.principal_name),
+      maintenance_phone: text(company.maintenance_phone),
+      principal_phone: text(company.principal_phone),
+    },
+    supplierShown: supplier ? { name: text(supplier.name), created_name: text(supplier.created_name), created_phone: text(supplier.created_phone) } : undefined,
+    app_img: texts(row.app_img),
+    created_by_name: text(row.created_by_name),
+    created_phone: text(row.created_phone),
+    created_name: text(row.created_name),
+    created_at: text(row.created_at),
+    deleted_text: text(row.deleted_text),
+  }
+}
+
+export function readMachineDetail(data: unknown): MachineDetail {
+  const answer = fields(data)
+  const button = looseRecord(answer.button) ?? {}
+  const auth = looseRecord(answer.auth) ?? {}
+  return {
+    info: readMachineDetailEntry(answer.info),
+    button: {
+      delete: flag(button.delete),
+      edit: flag(button.edit),
+      to_edit: flag(button.to_edit),
+      cancel: flag(button.cancel),
+      no_pass_button: flag(button.no_pass_button),
+      pass_button: flag(button.pass_button),
+    },
+    auth: { not_show_all_button: num(auth.not_show_all_button) === 1, machine_transfer_log_id: text(auth.machine_transfer_log_id) },
+  }
+}
+
+// --- the rules of the details tab ---
+
+/** `status` 3 with `status_type` 4 or 5: moving to another factory. */
+export function inTransfer(entry: Pick<MachineDetailEntry, 'status' | 'status_type'>): boolean {
+  return entry.status === 3 && (entry.status_type === 4 || entry.status_type === 5)
+}
+
+export type ArchiveAction = keyof ArchiveButtonShow | 'service'
+
+export interface ActionButton {
+  action: ArchiveAction
+  text: string
+  danger?: boolean
+}
+
+const BUTTONS: readonly ActionButton[] = [
+  { action: 'delete', text: '删除设备', danger: true },
+  { action: 'edit', text: '编辑' },
+  { action: 'to_edit', text: '重新编辑' },
+  { action: 'cancel', text: '撤销审核' },
+  { action: 'no_pass_button', text: '不通过', danger: true },
+  { action: 'pass_button', text: '通过' },
+]
+
+/** The bar, left to right: the flags the server set, or only customer service while in transfer. */
+export function actionButtons(detail: MachineDetail): ActionButton[] {
+  if (detail.auth.not_show_all_button && inTransfer(detail.info)) return [{ action: 'service', text: '联系客服' }]
+  return BUTTONS.filter((button) => detail.button[button.action as keyof ArchiveButtonShow])
+}
+
+/** "编辑" edits as kind 2, "重新编辑" as kind 1. */
+export type EditKind = 1 | 2
+
+export type EditTarget =
+  | { kind: 'form'; url: RouteUrl }
+  /** the transfer screens are not offered by this app; the query they would take */
+  | { kind: 'transfer'; screen: 'equipmentTransferEntrance' | 'equipmentTransfer'; query: string }
+
+/** Where an edit goes, by the entry's `status` and `status_type`; undefined for nothing. */
+export function editTarget(detail: MachineDetail, id: string, kind: EditKind): EditTarget | undefined {
+  const { status, status_type } = detail.info
+  if (status === 0 || status_type === 0) return { kind: 'form', url: route('/pages/equipmentModule/equipmentAdd', { type: 2, id, equipmentStatus: kind }) }
+  const query = `transfer_log_id=${detail.auth.machine_transfer_log_id}&&id=${id}`
+  if (status_type === 4) return { kind: 'transfer', screen: 'equipmentTransferEntrance', query }
+  if (status_type === 5) return { kind: 'transfer', screen: 'equipmentTransfer', query }
+  return undefined
+}
+
+/** "负责人员:": none "--", one the name, more the first name and the count. */
+export function peopleInCharge(names: readonly string[]): string {
+  if (!names.length) return '--'
+  return names.length === 1 ? names[0] : `${names[0]}等${names.length}人`
+}
+
+/** The manual rows by the user's identity: 1 sees both, 0 and 3 neither, others the manual only. */
+export function manualRows(entry: Pick<MachineDetailEntry, 'instructions'>, identity: number): { manual: boolean; log: boolean } {
+  if (!entry.instructions) return { manual: false, log: false }
+  return { manual: identity !== 0 && identity !== 3, log: identity === 1 }
+}
+
+/** "转移后所属:": the new company's name, "--" when it has none. */
+export function transferCompanyName(company: TransferCompany): string {
+  return company.name || '--'
+}
+
+// --- the deletion request ---
+
+/** The reason of a deletion request, by picker position; `deleted_id` is the position + 1. */
+export const ArchiveDeleteReason = ['直接删除', '错误建档', '设备报废', '其他'] as const
+export const OTHER_REASON = 3
+
+export interface DeletionRequest {
+  id: string
+  machine_id: string
+  /** empty while no reason was picked */
+  deleted_id: number | ''
+  deleted_text: string
+}
+
+// --- the history tabs ---
+
+/** One upkeep job done on the machine. */
+export interface MaintainScheduleEntry {
+  id: number | string
+  scheme_id: string
+  confirm_at: string
+  parts_text: string
+  reply_content: string
+  scheme_time: string
+  repairman_name: string
+}
+
+export interface MaintainSchedule {
+  list: MaintainScheduleEntry[]
+  /** plan ids: a job's colour slot is its plan's place here */
+  scheme_id_list: string[]
+}
+
+export interface UpkeepPlan {
+  id: number | string
+  name: string
+}
+
+/** Five node colours; the jobs of one plan share one. Undefined for a plan the list does not name. */
+export const COLOUR_SLOTS = 5
+export function colourSlot(schemeId: string, schemeIds: readonly string[]): number | undefined {
+  const at = schemeIds.indexOf(schemeId)
+  return at < 0 ? undefined : at % COLOUR_SLOTS
+}
+
+const idText = (value: unknown) => text(value)
+
+function readScheduleEntry(data: unknown): MaintainScheduleEntry {
+  const row = fields(data)
+  return {
+    id: typeof row.id === 'number' ? row.id : text(row.id),
+    scheme_id: text(row.scheme_id),
+    confirm_at: text(row.confirm_at),
+    parts_text: text(row.parts_text),
+    reply_content: text(row.reply_content),
+    scheme_time: text(row.scheme_time),
+    repairman_name: text(row.repairman_name),
+  }
+}
+
+export function readMaintainSchedule(data: unknown): MaintainSchedule {
+  const answer = fields(data)
+  return { list: optionalList(answer.list, readScheduleEntry), scheme_id_list: optionalList(answer.scheme_id_list, idText) }
+}
+
+export function readUpkeepPlans(data: unknown): UpkeepPlan[] {
+  return optionalList(fields(data).list, (one) => {
+    const row = fields(one)
+    return { id: typeof row.id === 'number' ? row.id : text(row.id), name: text(row.name) }
+  })
+}
+
+/** The repair history's status filter. */
+export const HistoryStatus = [
+  { code: 'ALL', text: '全部' },
+  { code: 'NEW', text: '新任务' },
+  { code: 'ING', text: '进行中' },
+  { code: 'CONFIRM', text: '待验收' },
+  { code: 'END', text: '已完成' },
+] as const
+export type HistoryStatusCode = (typeof HistoryStatus)[number]['code']
+
+export interface HistoryQuery {
+  /** the route's archive id */
+  machine_id: string
+  page: number
+  start_time: string
+  end_time: string
+  search: string
+  status: HistoryStatusCode
+}
+
+/** An order card of the repair history: the creator's phone comes as `created_by_phone`. */
+export function readHistoryOrder(data: unknown): RepairQuestionItem {
+  const row = fields(data)
+  const machine = looseRecord(row.machine) ?? {}
+  const audio = looseRecord(row.question_audio)
+  const nature = text(row.nature)
+  const status = text(row.status)
+  return {
+    ...(row as Partial<RepairQuestionItem>),
+    id: num(row.id),
+    question_no: text(row.question_no),
+    question_type: text(row.question_type),
+    grade: text(row.grade),
+    grade_text: text(row.grade_text),
+    type: text(row.type),
+    type_text: text(row.type_text),
+    // the history names the handling itself: 厂内 for the factory's own, 委外 for an outsourced one
+    entrust_text: nature === '0' ? '厂内' : '委外',
+    nature,
+    // only the four states of a repair carry a status chip here
+    status: ['0', '1', '2', '3'].includes(status) ? status : '',
+    status_text: text(row.status_text),
+    is_receive: text(row.is_receive),
+    create_source_text: text(row.create_source_text),
+    remid_count: text(row.remid_count),
+    // the history shows no category line, and the plan texts when there is no content
+    scheme_id: text(row.content) ? 0 : 1,
+    category: '',
+    content: text(row.content),
+    maintainSchemeList: texts(row.maintainSchemeList),
+    question_audio: audio ? { audio: text(audio.audio), audio_content: text(audio.audio_content) } : null,
+    is_video: flag(row.is_video),
+    is_img: flag(row.is_img),
+    created_by: text(row.created_by),
+    phone: text(row.created_by_phone),
+    company_name: text(row.company_name),
+    created_at: text(row.created_at),
+    machine: { name: text(machine.name), korvi_no: text(machine.korvi_no), department: text(machine.department) },
+  }
+}
+
+export function readHistoryPage(data: unknown): { list: RepairQuestionItem[]; next: boolean } {
+  const answer = fields(data)
+  return { list: optionalList(answer.list, readHistoryOrder), next: hasNext(answer.next) }
+}
+
+/** One scheme block of the monthly inspection table. */
+export interface InspectionBlock {
+  scheme_title: string
+  time: string
+  question: Array<{ title: string; requirement: string }>
+  /** day key and that day's run, in the answer's key order */
+  days: Array<{ day: string; plan_id: string; answer: string[] }>
+}
+
+/** `Task`: the blocks, or the server's text for none. */
+export type InspectionTask = { none: string } | { blocks: InspectionBlock[] }
+
+function readBlock(data: unknown): InspectionBlock {
+  const row = fields(data)
+  const answer = looseRecord(row.answer) ?? {}
+  return {
+    scheme_title: text(row.scheme_title),
+    time: text(row.time),
+    question: optionalList(row.question, (one) => {
+      const q = fields(one)
+      return { title: text(q.title), requirement: text(q.requirement) }
+    }),
+    days: Object.entries(answer).map(([day, value]) => {
+      const cell = fields(value)
+      return { day, plan_id: text(cell.plan_id), answer: optionalList(cell.answer, (one) => text(one)) }
+    }),
+  }
+}
+
+export function readInspectionTable(data: unknown): InspectionTask {
+  const task = fields(data).Task
+  if (typeof task === 'string') return { none: task }
+  return { blocks: list(task, readBlock) }
+}
+
+/** A check item of a day's run with the answer given to it. */
+export interface AnsweredQuestion {
+  id: string
+  /** InspectionQuestionType: 1 yes/no, 2 text */
+  type: number
+  title: string
+  requirement: string
+  /** undefined when the run holds no answer for it */
+  answer?: string | number
+}
+
+export interface InspectionDay {
+  /** InspectionTableTap: 0 not finished, 1 answered, 2 not started */
+  tap: number
+  question: AnsweredQuestion[]
+  imgs: string[]
+  remark: string
+}
+
+/** The run's answers come as JSON text; a text that is no list of answers means none were given. */
+export function parseDayAnswers(value: unknown): Map<string, string | number> {
+  const answers = new Map<string, string | number>()
+  let parsed: unknown
+  try {
+    parsed = typeof value === 'string' ? JSON.parse(value) : value
+  } catch {
+    return answers
+  }
+  if (!Array.isArray(parsed)) return answers
+  for (const entry of parsed) {
+    if (!isFields(entry)) continue
+    const answer = entry.answer
+    if (typeof answer === 'string' || typeof answer === 'number') answers.set(String(entry.id), answer)
+  }
+  return answers
+}
+
+export function readInspectionDay(data: unknown): InspectionDay {
+  const day = fields(data)
+  const answer = looseRecord(day.answer) ?? {}
+  const given = parseDayAnswers(answer.answer)
+  return {
+    tap: num(day.tap, -1),
+    question: optionalList(day.question, (one) => {
+      const q = fields(one)
+      const id = text(q.id)
+      return { id, type: num(q.type), title: text(q.title), requirement: text(q.requirement), answer: given.get(id) }
+    }),
+    imgs: texts(answer.imgs),
+    remark: text(answer.remark).trim(),
+  }
+}
+
+// --- months ---
+
+/** A month as the filters send it: four-digit year, hyphen, two-digit month. */
+export function monthText(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`
+}
+
+export const FIRST_MONTH = '2018-01'
+
+/** The months a picker offers, oldest first, from `from` to `to` (both "YYYY-MM"). */
+export function monthsBetween(from: string, to: string): string[] {
+  const index = (month: string) => {
+    const [year, number] = month.split('-').map(Number)
+    return year * 12 + number - 1
+  }
+  const out: string[] = []
+  for (let at = index(from); at <= index(to); at++) out.push(`${Math.floor(at / 12)}-${String((at % 12) + 1).padStart(2, '0')}`)
+  return out
+}
+
+/** A start month runs to the end month, or to the current month while none is set. */
+export function startMonths(end: string, current: string): string[] {
+  return monthsBetween(FIRST_MONTH, end || current)
+}
+
+/** An end month runs from the start month (or the first month) to the current month. */
+export function endMonths(start: string, current: string): string[] {
+  return monthsBetween(start || FIRST_MONTH, current)
+}
+
+// --- the access history ---
+
+/** The record-type filter, sent as `app_type`. */
+export const AccessRecordType = [
+  { value: 'ALL', label: '全部' },
+  { value: '1', label: '扫码报修' },
+  { value: '2', label: '扫码巡检' },
+  { value: '3', label: '扫码保养' },
+] as const
+export type AccessRecordTypeValue = (typeof AccessRecordType)[number]['value']
+
+export interface AccessQuery {
+  id: string
+  app_type: AccessRecordTypeValue
+  start_time: string
+  end_time: string
+  page: number
+}
+
+/** One row of the access history, in either of the forms the screen shows. */
+export interface MachineAccessRecord {
+  type_text: string
+  name: string
+  phone: string
+  created_at: string
+  access_name: string
+  content: string
+  access_time: string
+}
+
+function readAccessRecord(data: unknown): MachineAccessRecord {
+  const row = fields(data)
+  const pick = (key: string) => text(row[key])
+  return {
+    type_text: pick('type_text'),
+    name: pick('name'),
+    phone: pick('phone'),
+    created_at: pick('created_at'),
+    access_name: pick('access_name'),
+    content: pick('content'),
+    access_time: pick('access_time'),
+  }
+}
+
+export function readAccessHistory(data: unknown): { info: MachineDetailEntry; list: MachineAccessRecord[]; next: boolean } {
+  const answer = fields(data)
+  if (!isFields(answer.info)) throw unreadable()
+  return { info: readMachineDetailEntry(answer.info), list: optionalList(answer.list, readAccessRecord), next: hasNext(answer.next) }
+}
+
+export const machineDetailApi = {
+  detail: (id: string) => $http.post('factory_v1/default/machine-info', { id }).then(readMachineDetail),
+  /** withdraws an entry under review */
+  withdraw: (id: string) => $http.post('factory_v1/token/delete-machine-archive', { id }).then(readAction),
+  requestDeletion: (request: DeletionRequest) => $http.post('factory_v1/token/machine-delete', { ...request }).then(readAction),
+  upkeepPlans: (machine_id: number) => $http.post('factory_v1/token/maintain-scheme-machine-scheme-list', { machine_id }).then(readUpkeepPlans),
+  upkeepSchedule: (query: { machine_id: number; scheme_id: string; start_time: string; end_time: string }) =>
+    $http.post('factory_v1/token/maintain-scheme-machine-time-schedule', { ...query }).then(readMaintainSchedule),
+  repairHistory: (query: HistoryQuery) => $http.post('factory_v1/default/machine-history-question-list', { ...query }).then(readHistoryPage),
+  inspectionTable: (query: { machine_id: number; machine_shadow_id: number | string; month: string }) =>
+    $http.post('factory_v1/token/inspection-maintain-table', { ...query, type: 'inspection' }).then(readInspectionTable),
+  inspectionDay: (query: { plan_id: string; time: string; machine_id: number; machine_shadow_id: number | string }) =>
+    $http.post('factory_v1/token/inspection-maintain-table-info', { ...query }).then(readInspectionDay),
+  accessHistory: (query: AccessQuery) => $http.post('factory_v1/token/machine-historical-access-record-info', { ...query }).then(readAccessHistory),
+  /** a started call to someone named on a machine's screen; the answer is not used */
+  logCall: (data: { machine_id: number | string; service_name: string; service_phone: string }) =>
+    $http.post('factory_v1/token/call-service-phone-log', { ...data }).then(readAction),
+}

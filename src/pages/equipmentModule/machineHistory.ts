@@ -1,0 +1,59 @@
+// What the machine detail keeps for its history tabs: the filters they share (the upkeep months
+// are also sent with the repair history), the repair list's paging, and the inspection month.
+import type { InjectionKey } from 'vue'
+import type { Query } from '@/platform/page'
+import { monthText, type HistoryStatusCode } from '@/api/machineDetail'
+import type { RepairQuestionItem } from '@/api/order'
+
+export type DetailMode = 'access' | 'visitor' | 'normal'
+export type TabCode = 'A' | 'D' | 'B' | 'C'
+
+export const TABS: ReadonlyArray<{ key: TabCode; label: string }> = [
+  { key: 'A', label: '设备详情' },
+  { key: 'D', label: '保养记录' },
+  { key: 'B', label: '维修履历' },
+  { key: 'C', label: '巡检记录' },
+]
+
+/** The mode is chosen once, from the route. */
+export function detailMode(query: Query): DetailMode {
+  if (query.selectedId === 'D') return 'access'
+  if (query.tourists === '1') return 'visitor'
+  return 'normal'
+}
+
+export function historyDefaults(now: Date) {
+  const month = monthText(now)
+  return {
+    start_time: month,
+    end_time: month,
+    planIndex: 0,
+    scheme_id: '',
+    statusIndex: 0,
+    status: 'ALL' as HistoryStatusCode,
+    search_value: '',
+    page: 1,
+    next: false,
+    down: false,
+    list: [] as RepairQuestionItem[],
+    // until a pick: the month without a leading zero
+    month: `${now.getFullYear()}-${now.getMonth() + 1}`,
+    month_text: `${now.getFullYear()}年${now.getMonth() + 1}月`,
+  }
+}
+
+export type HistoryState = ReturnType<typeof historyDefaults>
+
+/** The picked "YYYY-MM" as the inspection tab labels it: "YYYY年MM月". */
+export function pickedMonthText(month: string): string {
+  return `${month.replace('-', '年')}月`
+}
+
+export interface HistoryMachine {
+  /** the route's archive id */
+  id: string
+  machine_id: number
+  machine_shadow_id: number | string
+}
+
+export const HISTORY_STATE: InjectionKey<HistoryState> = Symbol('machine history state')
