@@ -214,6 +214,24 @@ export function storedSpareParts(value: unknown): SparePart[] | undefined {
   return value.filter((entry): entry is SparePart => isFields(entry) && (typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== '')))
 }
 
+/** A part's count as the form holds it: a whole number of at least 1, 1 when none was set. */
+export function countOf(part: SparePart): number {
+  const count = Number(part.checked_num)
+  return Number.isInteger(count) && count >= 1 ? count : 1
+}
+
+/** "-" stops at 1; "+" has no upper bound. */
+export const stepCount = (count: number, step: -1 | 1): number => Math.max(1, count + step)
+
+/** A typed count: a whole number of at least 1, else the previous count stays. */
+export function typedCount(typed: string, previous: number): number {
+  const text = typed.trim()
+  return /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : previous
+}
+
+/** The spare parts as the posts send them, `num` always a number. */
+export const partsLines = (parts: SparePart[]) => JSON.stringify(parts.map((part) => ({ id: part.id, num: countOf(part), name: part.name })))
+
 /** Ids match as numbers or as texts. */
 export const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b)
 
