@@ -4,7 +4,7 @@ import { createWorld, type World } from '../world'
 import { handlerCaller, type Answer } from '../testing'
 import { handlers as order } from './order'
 import { handlers as repairs } from './repairs'
-import { handlers } from './taking'
+import { handlers, takerOf } from './taking'
 
 let world: World
 beforeEach(() => (world = createWorld()))
@@ -25,6 +25,7 @@ describe('stand-in order taking', () => {
     expect(ids(after)).not.toContain(id)
     expect(after.data.count).toBe(before.data.count - 1)
     expect(ids(await myList('ING'))).toContain(id)
+    expect(takerOf(world, id)).toBe(REPAIRMAN)
     expect(await call('factory_v1/token/receive-factory-question', { id: String(id) }, 1)).toMatchObject({ code: 1, message: '该工单已被领取' })
 
     const preface = await call('factory_v1/token/factory-answer-before', { id: String(id) })

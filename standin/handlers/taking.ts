@@ -64,6 +64,9 @@ const state = (world: World) =>
     applications: [],
   }))
 
+/** who took an order, for the lists of a user's own orders */
+export const takerOf = (world: World, orderId: number): number | undefined => state(world).taken.get(orderId)?.user
+
 function orderOf(req: StandinRequest, world: World, id: string | undefined): RepairOrder | undefined {
   const all = [...repairOrders(world), ...state(world).upkeep]
   return all.find((o) => String(o.id) === String(id) && o.main_id === req.user?.main_id)
