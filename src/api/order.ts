@@ -1,7 +1,7 @@
 // Repair orders as the order lists show them: the card record, its code tables, and the
 // repairs tab's list of the orders that concern the user.
 import { $http } from '@/config/requestConfig'
-import { code, fields, flag, hasNext, id, list, num, optionalFields, optionalList, optionalNum, text, type Fields } from './read'
+import { code, fields, flag, hasNext, id, list, num, optionalFields, optionalList, optionalNum, optionalText, text, type Fields } from './read'
 
 /** A voice note of the report; `audio` is empty when there is none. */
 export interface QuestionAudio {
@@ -43,6 +43,12 @@ export interface RepairQuestionItem {
   company_name: string
   created_at: string
   is_online?: boolean
+  /** the order-taking lists name the machine, its code and department, and the reporter at the top */
+  machine_name?: string
+  machine_korvi_no?: string
+  department?: string
+  created_name?: string
+  created_phone?: string
   machine: {
     name: string
     korvi_no: string
@@ -93,6 +99,11 @@ export function readRepairQuestionItem(data: unknown): RepairQuestionItem {
     company_name: text(row.company_name),
     created_at: text(row.created_at),
     is_online: row.is_online === undefined ? undefined : flag(row.is_online),
+    machine_name: optionalText(row.machine_name),
+    machine_korvi_no: optionalText(row.machine_korvi_no),
+    department: optionalText(row.department),
+    created_name: optionalText(row.created_name),
+    created_phone: optionalText(row.created_phone),
     machine: {
       ...machine,
       name: text(machine.name),

@@ -67,3 +67,34 @@ export function contentText(item: RepairQuestionItem): string {
   if (audio?.audio) text += `${content ? ';' : ''}${audio.audio_content ?? ''}`
   return text
 }
+
+/** The order-taking list's title lines: by its own list code, several at once for "all". */
+export function takingTitleLines(item: RepairQuestionItem, upkeepTab: boolean): string[] {
+  const kind = item.question_type
+  const name = item.machine_name ?? ''
+  const full = `${name}/${item.machine_korvi_no ?? ''}/${item.department ?? ''}`
+  const lines: string[] = []
+  if (upkeepTab) lines.push(full)
+  if (kind === 'MACHINE' || kind === 'all') lines.push(full)
+  if (kind === 'MATERIATS' || kind === 'all') lines.push(name)
+  if (kind === 'DYNAMIC' || kind === 'all') lines.push(`${name}/${item.department ?? ''}`)
+  return lines
+}
+
+const TAKING_GRADE_LOOKS: Record<number, string> = { 0: 'outline-red', 1: 'outline-blue', 2: 'outline-grey' }
+
+/** The order-taking list's chips: grade, work type, and the fixed "厂内" and "未领单". */
+export function takingBadges(item: RepairQuestionItem): CardBadge[] {
+  const out: CardBadge[] = []
+  const grade = code(item.grade)
+  if (grade !== undefined && TAKING_GRADE_LOOKS[grade]) out.push({ text: item.grade_text, look: TAKING_GRADE_LOOKS[grade] })
+  const work = code(item.type)
+  if (work !== undefined && QuestionWorkType[work]) out.push({ text: item.type_text, look: `work-${QuestionWorkType[work].look}` })
+  out.push({ text: '厂内', look: 'fill-blue' }, { text: '未领单', look: 'outline-red' })
+  return out
+}
+
+/** The order-taking list's corner mark, by its own spelling of the kinds. */
+export function takingCornerMark(kind: unknown): string {
+  return ServiceObject.find((o) => o.takingCode === kind)?.text ?? ''
+}

@@ -161,8 +161,19 @@ export const storageKeys = {
   program: key<number | string>('program'),
 
   // --- the order detail's screens: grading, supplements, fault categories, assistance ---
-  /** the fault-category picker's choice (a FaultCategory, or {} for none): read and removed by the reply form */
+  /** the fault-category picker's choice (a FaultCategory, or {} for none): read and removed by the reply form, which also removes it when it opens */
   category: key<Loose>('category'),
+  // --- taking and answering orders: the reply form, its member and spare-part pickers, the application ---
+  /** the reply's machine parts (CheckParts), written by the form after a back-fill; removed by the form when it opens and closes */
+  checkParts: key<unknown>('checkParts'),
+  /** the assisting-member picker's choice (PickedMember list); the reply form writes it back after a removal and removes it */
+  assistance: key<unknown>('assistance'),
+  /** the spare-parts picker's choice (SparePart rows with `checked`, and `checked_num` once the caller set one); removed by its caller */
+  spareParts: key<unknown>('spareParts'),
+  /** the ids of the rows in `spareParts`, in the same order */
+  sparePartsIds: key<Array<number | string>>('sparePartsIds'),
+  /** "B" after an application: the spare-parts store opens its records tab and removes it */
+  spareParts_tab: key<string>('spareParts_tab'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys

@@ -250,11 +250,22 @@ export const handlers: Handlers = {
     const form = req.form
     const kind = form.type && form.type !== 'all' ? form.type : ''
     const work = form.question_type && form.question_type !== 'all' ? form.question_type : ''
-    const open = (req.user?.main_id === DEMO_FACTORY ? repairOrders(world) : []).filter(
-      (o) => Number(o.status) === 0 && Number(o.is_receive) === 0 && (!kind || takingCode(o.question_type) === kind) && (!work || String(o.type) === work),
+    const term = (form.search ?? '').trim()
+    const untaken = (req.user?.main_id === DEMO_FACTORY ? repairOrders(world) : []).filter(
+      (o) =>
+        Number(o.status) === 0 &&
+        Number(o.is_receive) === 0 &&
+        (!work || String(o.type) === work) &&
+        (!term || [o.machine.name, o.machine.korvi_no, o.question_no, o.content].some((t) => String(t ?? '').includes(term))),
     )
+    const open = untaken.filter((o) => !kind || takingCode(o.question_type) === kind)
+    const count = (code: string) => untaken.filter((o) => takingCode(o.question_type) === code).length
     const page = pageOf(form)
     return ok({
+      count: untaken.length,
+      machine_count: count('MACHINE'),
+      materuats_count: count('MATERIATS'),
+      dynamic_count: count('DYNAMIC'),
       list: open.slice((page - 1) * TAKING_PAGE_SIZE, page * TAKING_PAGE_SIZE).map((o) => ({
         ...o,
         question_type: takingCode(o.question_type),

@@ -4,13 +4,14 @@ import { createWorld, type World } from '../world'
 import { handlerCaller } from '../testing'
 import { handlers as reporting } from './order'
 import { handlers, replyToOrder } from './orderDetail'
+import { handlers as taking } from './taking'
 
 let world: World
 beforeEach(() => (world = createWorld()))
 
 const REPORTER = 1
 const REPAIRMAN = 2
-const call = handlerCaller({ ...reporting, ...handlers }, () => world)
+const call = handlerCaller({ ...reporting, ...handlers, ...taking }, () => world)
 const flags = async (id: number, user?: number) => {
   const answer = await call('factory_v1/default/get-question-button-show', { id: String(id) }, user)
   return Object.entries(answer.data).filter(([, on]) => on === 1).map(([name]) => name)
@@ -30,7 +31,7 @@ describe('stand-in order road', () => {
     expect(await flags(id)).toEqual([])
 
     expect(await call('factory_v1/token/receive-factory-question', { id: String(id) }, REPAIRMAN)).toMatchObject({ code: 0, data: { message: '领单成功' } })
-    expect(await call('factory_v1/token/receive-factory-question', { id: String(id) }, REPORTER)).toMatchObject({ code: 1, message: '该服务单已被领取' })
+    expect(await call('factory_v1/token/receive-factory-question', { id: String(id) }, REPORTER)).toMatchObject({ code: 1, message: '该工单已被领取' })
     expect(await flags(id, REPAIRMAN)).toEqual(['is_show', 'revocation', 'defer', 'reply'])
     expect((await detail(id)).repairman).toMatchObject({ name: '李师傅', phone: '13800000002' })
     expect((await detail(id)).log[0].content).toBe('维修员李师傅-13800000002已领单')

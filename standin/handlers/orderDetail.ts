@@ -84,7 +84,7 @@ function step(role: string, title: string, content: string, name: string, at = n
 
 const findOrder = (world: World, id: string | undefined) => repairOrders(world).find((o) => String(o.id) === String(id ?? ''))
 const isReporter = (order: RepairOrder, user: DemoUser) => order.phone === user.phone
-const takesOrders = (world: World, user: DemoUser) => /(^|,)(0|1)(,|$)/.test(world.membership(user)?.role ?? '')
+export const takesOrders = (world: World, user: DemoUser) => /(^|,)(0|1)(,|$)/.test(world.membership(user)?.role ?? '')
 
 function flagsFor(world: World, order: RepairOrder, user: DemoUser | undefined) {
   const flags: Record<string, number> = { is_show: 0, repairman: 0, questionSupplement: 0, revocation: 0, defer: 0, reply: 0, reminder: 0, qutsourcingSituation: 0, pass: 0, off_line_pass: 0, is_factory_evaluate: 0 }
@@ -155,6 +155,15 @@ function orderOf(req: StandinRequest, world: World): RepairOrder | undefined {
   return findOrder(world, req.form.id ?? req.form.question_id)
 }
 
+/** A repair order taken from the list or the detail: its repairman, its state and its log. */
+export function markTaken(world: World, order: RepairOrder, user: DemoUser): void {
+  const at = now().stamp
+  const handling = handlingOf(world, order)
+  handling.repairman = { id: user.id, name: user.name, phone: user.phone, time: at }
+  Object.assign(order, { status: 2, status_text: '维修中', is_receive: 1 })
+  handling.log.unshift(step('1', '维修员领单', `维修员${user.name}-${user.phone}已领单`, user.name, at))
+}
+
 /** The repairman's reply submitted for acceptance, for tests until the reply form exists. */
 export function replyToOrder(world: World, id: number | string): boolean {
   const order = findOrder(world, String(id))
@@ -186,20 +195,6 @@ export const handlers: Handlers = {
   'main:factory_v1/default/get-question-button-show': (req, world) => {
     const order = orderOf(req, world)
     return order ? ok(flagsFor(world, order, req.user)) : fail('服务单不存在')
-  },
-  'main:factory_v1/token/receive-factory-question': (req, world) => {
-    const user = req.user
-    const order = orderOf(req, world)
-    if (!user) return login()
-    if (!order) return fail('服务单不存在')
-    if (Number(order.status) !== 0 || Number(order.is_receive) !== 0) return fail('该服务单已被领取')
-    if (!takesOrders(world, user)) return fail('您没有领单权限')
-    const at = now().stamp
-    const handling = handlingOf(world, order)
-    handling.repairman = { id: user.id, name: user.name, phone: user.phone, time: at }
-    Object.assign(order, { status: 2, status_text: '维修中', is_receive: 1 })
-    handling.log.unshift(step('1', '维修员领单', `维修员${user.name}-${user.phone}已领单`, user.name, at))
-    return done('领单成功')
   },
   'main:factory_v1/token/cancel-factory-question': (req, world) => {
     const user = req.user
