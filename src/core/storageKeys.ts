@@ -65,7 +65,8 @@ export const storageKeys = {
    * Several shapes: the member task handover record (written by the handover screen and its
    * replacement picker, removed by the handover screen); the inspection task list's machine row
    * (MachineInspectionSummary), which a machine's task list replaces by its machine_info
-   * (InspectionMachineInfo, read by the monthly record) and removes when it closes; and other
+   * (InspectionMachineInfo, read by the monthly record) and removes when it closes; the common
+   * problems' entry (FaqEntry) handed to the proposal form, never removed; and other
    * hand-over records elsewhere. Readers check the shape before they trust it.
    */
   item: key<HandoverItem | MachineInspectionSummary | InspectionMachineInfo | Loose>('item'),
@@ -138,6 +139,13 @@ export const storageKeys = {
   'qrcode-url': key<string>('qrcode-url'),
   /** whether the report form's position is required; nothing in the app writes it */
   is_must_location: key<unknown>('is_must_location'),
+  // --- help pages, acceptance settings and the spare-parts store ---
+  /** the acceptance settings' option list of mode 2 (AcceptorOption[]): written by the settings before the picker and by the picker on 确认; removed when the settings close */
+  qmItem: key<unknown>('qmItem'),
+  /** the values of the options the acceptor picker chose; removed when the settings close */
+  qmList: key<unknown>('qmList'),
+  /** "B" after a spare-parts application: the store opens its records tab and removes it */
+  spareParts_tab: key<string>('spareParts_tab'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys
