@@ -55,6 +55,15 @@ describe('common problems list', () => {
     expect(shows(phone)).toEqual([])
   })
 
+  it('an entry the user opens before the 400 ms stays open, and the route entry is forgotten', async () => {
+    const phone = await openPhone()
+    await phone.open(route(PAGE, { id: 33 }))
+    await phone.tap('报修后多久有人接单？')
+    await phone.advance(400)
+    expect(openEntries(phone)).toEqual(['报修后多久有人接单？'])
+    expect(phone.data().id).toBe('')
+  })
+
   it('a tap opens only that entry, scrolls to it and reports the opening; pictures preview', async () => {
     const phone = await openPhone()
     await phone.open(PAGE)
