@@ -124,6 +124,16 @@ describe('common problems list', () => {
     expect(phone.sees('已解决 (8)')).toBe(true)
   })
 
+  it('server texts show as text: markup in a question or answer is not drawn', async () => {
+    const entry = { id: 1, q: '<b>加粗</b>', a: '<img src=x onerror="alert(1)">答', img: [], img_source: [], resolved_count: 0 }
+    const phone = await openPhone({ answers: { [LIST]: [entry] } })
+    await phone.open(route(PAGE, { id: 1 }))
+    await phone.advance(400)
+    expect(phone.sees('<b>加粗</b>')).toBe(true)
+    expect(phone.sees('<img src=x onerror="alert(1)">答')).toBe(true)
+    expect(phone.findAll('.faq-entry b, .faq-entry__a img')).toHaveLength(0)
+  })
+
   it.each([
     { answer: reply.fail('服务维护中'), text: '【请求异常】服务维护中' },
     { answer: reply.ok([{ q: 1 }]), text: '【请求异常】服务器返回的数据无法识别' },
