@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_GATHER_HOST?: string
   readonly VITE_ASSET_HOST?: string
   readonly VITE_SMS_ORIGIN_TEXT?: string
+  readonly VITE_ACCEPTANCE_NOTE?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_GEOCODER_URL?: string
   readonly VITE_LAMMET_APP_ID?: string

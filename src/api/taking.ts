@@ -1,6 +1,7 @@
 // Taking in-factory orders and answering them: the lists of orders open for taking, the take, the
 // reply form's preface, back-fill and reasons, its four posts, and the spare-parts stores with the
 // application, whose parts the reply forms send.
+import { readSparePart, type SparePart } from './spareParts'
 import type { FaultCategory } from './orderDetail'
 import { $http } from '@/config/requestConfig'
 import { storageKeys } from '@/core/storageKeys'
@@ -177,22 +178,7 @@ export type DeferStatusCode = (typeof DeferStatus)[number]['code']
 
 // --- spare parts ---
 
-/** A part of a spare-parts store; `checked` and `checked_num` are the screens' own. */
-export interface SparePart {
-  id: number | string
-  name: string
-  specification: string
-  /** the quantity in stock */
-  num: number | string
-  checked?: boolean
-  /** the wanted count, a whole number of at least 1 once a screen has set it */
-  checked_num?: number
-}
-
-export function readSparePart(data: unknown): SparePart {
-  const row = fields(data)
-  return { ...row, id: id(row.id), name: text(row.name), specification: text(row.specification), num: typeof row.num === 'number' ? row.num : text(row.num) }
-}
+export type { SparePart }
 
 export interface SparePartsPage {
   list: SparePart[]

@@ -32,6 +32,8 @@ export const $base = Object.freeze({
   passwordRegular: '^[a-zA-Z0-9]{4,10}$',
   /** the 32-character origin text that SMS code requests carry, shared with the server */
   smsOriginText: env.VITE_SMS_ORIGIN_TEXT ?? '',
+  /** the text that follows the note of the acceptance mode with value 1 in the acceptance settings */
+  acceptanceNote: env.VITE_ACCEPTANCE_NOTE ?? '8888',
   mapKey: env.VITE_MAP_KEY ?? '',
   geocoderUrl: env.VITE_MAP_GEOCODER_URL ?? '',
 })

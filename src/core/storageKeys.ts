@@ -67,7 +67,8 @@ export const storageKeys = {
    * replacement picker, removed by the handover screen); the inspection task list's machine row
    * (MachineInspectionSummary), which a machine's task list replaces by its machine_info
    * (InspectionMachineInfo, read by the monthly record) and removes when it closes; a machine with its runs
-   * ({id, machine_id, plan_ids}, read and removed by a machine's inspection tasks); and other
+   * ({id, machine_id, plan_ids}, read and removed by a machine's inspection tasks); the common
+   * problems' entry (FaqEntry) handed to the proposal form, never removed; and other
    * hand-over records elsewhere. Readers check the shape before they trust it.
    */
   item: key<HandoverItem | MachineInspectionSummary | InspectionMachineInfo | Loose>('item'),
@@ -173,6 +174,12 @@ export const storageKeys = {
   /** the ids of the rows in `spareParts`, in the same order */
   sparePartsIds: key<Array<number | string>>('sparePartsIds'),
   /** "B" after an application: the spare-parts store opens its records tab and removes it */
+  // --- help pages, acceptance settings and the spare-parts store ---
+  /** the acceptance settings' option list of mode 2 (AcceptorOption[]): written by the settings before the picker and by the picker on 确认; removed when the settings close */
+  qmItem: key<unknown>('qmItem'),
+  /** the values of the options the acceptor picker chose; removed when the settings close */
+  qmList: key<unknown>('qmList'),
+  /** "B" after a spare-parts application: the store opens its records tab and removes it */
   spareParts_tab: key<string>('spareParts_tab'),
 } as const
 

@@ -277,6 +277,12 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
+/** Where `el` stands in the page's window (its top edge, px) and how far the page is scrolled. */
+export function measureInPage(page: PageInstance, el: Element): { top: number; scrollTop: number } {
+  const window = page.scroller?.getBoundingClientRect().top ?? 0
+  return { top: el.getBoundingClientRect().top - window, scrollTop: page.scroller?.scrollTop ?? 0 }
+}
+
 /** Scrolls the top page to `top` px. */
 export function pageScrollTo(top: number): void {
   stack.at(-1)?.scroller?.scrollTo({ top, behavior: 'smooth' })

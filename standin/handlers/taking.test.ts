@@ -5,12 +5,13 @@ import { handlerCaller, type Answer } from '../testing'
 import { handlers as order } from './order'
 import { handlers as repairs } from './repairs'
 import { handlers, takerOf } from './taking'
+import { handlers as store } from './spareParts'
 
 let world: World
 beforeEach(() => (world = createWorld()))
 
 const REPAIRMAN = 2
-const call = handlerCaller({ ...order, ...repairs, ...handlers }, () => world, REPAIRMAN)
+const call = handlerCaller({ ...order, ...repairs, ...store, ...handlers }, () => world, REPAIRMAN)
 const openList = () => call('factory_v1/token/factory-question-list', { page: '1', status: 'acceptable', search: '', type: 'all', question_type: 'all' })
 const ids = (answer: Answer) => (answer.data.list as Array<{ id: number }>).map((o) => o.id)
 const myList = (status: string) => call('factory_v1/token/my-question-list', { status, type: 'ALL', question_type: 'MACHINE', search: '', department_id: '0', page: '1' })

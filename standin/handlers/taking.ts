@@ -209,7 +209,6 @@ export const handlers: Handlers = {
     order.status_text = status === 7 ? '等待协助' : '申领备件'
     return done('已暂缓处理')
   },
-  'main:spare_parts_v1/spare-parts/customer-parts-list': partsList('customer'),
   'main:spare_parts_v1/spare-parts/company-parts-list': partsList('company'),
   'main:spare_parts_v1/spare-parts/customer-parts-apply': (req, world) => {
     if (!req.user) return login()

@@ -1,0 +1,154 @@
+// The spare-parts stores of the main backend: the employee's own parts, his applications for parts
+// of the factory store, and each part's stock log. Every request names the current factory
+// (`main_id` of the summary `mine`) with the fixed `modules_type` 1; most also carry the login
+// token as a form field beside the query the request client adds.
+import { $http } from '@/config/requestConfig'
+import { storageKeys } from '@/core/storageKeys'
+import { fields, flag, hasNext, id, num, optionalList, text, type Reader } from './read'
+
+export interface SparePart {
+  /** ids match when equal as numbers or as text */
+  id: number | string
+  name: string
+  specification: string
+  /** the quantity in stock */
+  num: number | string
+  /** set by the picker while the part is chosen */
+  checked?: boolean
+  /** the wanted count, set by the screen that reads the hand-back */
+  checked_num?: number | string
+}
+
+/** One chosen part as it travels inside a JSON text field; which members go depends on the sender. */
+export interface PartsLine {
+  id: number | string
+  num?: number | string
+  name?: string
+}
+
+export interface SparePartDetail extends SparePart {
+  category_text: string
+  encoding: string
+  remark: string
+}
+
+/** 3 is the filter's "all" */
+export type SparePartApplyStatus = 0 | 1 | 2 | 3
+export type SparePartLogType = 0 | 1 | 2 | 3
+
+export interface SparePartApply {
+  id: number | string
+  status: number
+  status_text: string
+  title: string
+  created_at: string
+  parts_count: number
+  proposer: string
+}
+
+export interface SparePartApplyInfo {
+  info: { status: number; status_text: string; type_text: string; proposer: string; created_time: string; status_time: string }
+  list: Array<{ name: string; specification: string; num: number | string }>
+}
+
+export interface SparePartLog {
+  type: number
+  type_text: string
+  num: number | string
+  proposer: string
+  time: string
+}
+
+export interface Paged<Row> {
+  list: Row[]
+  next: boolean
+}
+
+const amount = (value: unknown): number | string => (typeof value === 'number' ? value : text(value))
+
+export function readSparePart(data: unknown): SparePart {
+  const row = fields(data)
+  const part: SparePart = { ...row, id: id(row.id), name: text(row.name), specification: text(row.specification), num: amount(row.num) }
+  if (row.checked !== undefined) part.checked = flag(row.checked)
+  return part
+}
+
+export function readSparePartDetail(data: unknown): SparePartDetail {
+  const row = fields(data)
+  return { ...readSparePart(row), category_text: text(row.category_text), encoding: text(row.encoding), remark: text(row.remark) }
+}
+
+export function readSparePartApply(data: unknown): SparePartApply {
+  const row = fields(data)
+  return {
+    id: id(row.id),
+    status: num(row.status),
+    status_text: text(row.status_text),
+    title: text(row.title),
+    created_at: text(row.created_at),
+    parts_count: num(row.parts_count),
+    proposer: text(row.proposer),
+  }
+}
+
+export function readSparePartLog(data: unknown): SparePartLog {
+  const row = fields(data)
+  return { type: num(row.type), type_text: text(row.type_text), num: amount(row.num), proposer: text(row.proposer), time: text(row.time) }
+}
+
+export function readSparePartApplyInfo(data: unknown): SparePartApplyInfo {
+  const answer = fields(data)
+  const info = fields(answer.info)
+  return {
+    info: {
+      status: num(info.status),
+      status_text: text(info.status_text),
+      type_text: text(info.type_text),
+      proposer: text(info.proposer),
+      created_time: text(info.created_time),
+      status_time: text(info.status_time),
+    },
+    list: optionalList(answer.list, (entry) => {
+      const row = fields(entry)
+      return { name: text(row.name), specification: text(row.specification), num: amount(row.num) }
+    }),
+  }
+}
+
+/** A paged answer: a missing `list` adds nothing. */
+export const readPaged =
+  <Row>(row: Reader<Row>) =>
+  (data: unknown): Paged<Row> => {
+    const answer = fields(data)
+    return { list: optionalList(answer.list, row), next: hasNext(answer.next) }
+  }
+
+/** The current factory, as every store request names it. */
+function store() {
+  const main_id = storageKeys.mine.get()?.user?.main_id
+  return { main_id: main_id ?? '', modules_type: 1 }
+}
+
+const token = () => ({ 'access-token': storageKeys.access_token.get() ?? '' })
+
+/** Filters of the records and the stock log: 3 for all, dates YYYY-MM-DD, "" while not chosen. */
+export interface DateRange {
+  start_time: string
+  end_time: string
+}
+
+export const sparePartsApi = {
+  /** the employee's own parts (also the picker's store for `tab=customer`) */
+  customerParts: (data: { page: number; search: string }) =>
+    $http.post('spare_parts_v1/spare-parts/customer-parts-list', { page: data.page, search: data.search, ...store() }).then(readPaged(readSparePart)),
+  applyLog: (data: { page: number; status: SparePartApplyStatus } & DateRange) =>
+    $http
+      .post('spare_parts_v1/spare-parts/customer-parts-apply-log-list', { page: data.page, ...store(), ...token(), status: data.status, start_time: data.start_time, end_time: data.end_time })
+      .then(readPaged(readSparePartApply)),
+  partInfo: (data: { id: number | string }) => $http.post('spare_parts_v1/spare-parts/customer-parts-info', { ...token(), id: data.id }).then(readSparePartDetail),
+  partLog: (data: { id: number | string; page: number; type: SparePartLogType } & DateRange) =>
+    $http
+      .post('spare_parts_v1/spare-parts/customer-parts-log-list', { id: data.id, page: data.page, ...token(), type: data.type, start_time: data.start_time, end_time: data.end_time })
+      .then(readPaged(readSparePartLog)),
+  applyInfo: (data: { id: number | string }) => $http.post('spare_parts_v1/spare-parts/parts-apply-info', { id: data.id }).then(readSparePartApplyInfo),
+}
