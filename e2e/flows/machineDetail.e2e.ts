@@ -1,5 +1,6 @@
 // The administrator passes the audit of a machine filed through the stand-in's archive state, as
-// the archive form files one, and finds it under the passed list of the machine tab.
+// the archive form files one, finds it under the passed list of the machine tab, and reads its
+// inspection record of the month there.
 import assert from 'node:assert/strict'
 import { flow, INDEX_ROUTE } from '../harness'
 
@@ -57,4 +58,19 @@ flow('the administrator passes the audit of a machine under review and finds it 
   const lists = await standin.calls('factory_v1/token/my-machine-list')
   assert.equal(lists.at(-1)?.form.status, '1')
   await screenshot('machine-detail-passed')
+
+  // the passed machine's history tabs: its inspection record of this month and one day's answers
+  await tab.locator('.machine-card', { hasText: '空压机 AC-7' }).click()
+  await app.waitForRoute(DETAIL)
+  const history = app.top()
+  await history.getByRole('tab', { name: '巡检记录' }).click()
+  const now = new Date()
+  await history.getByText(`当前: ${now.getFullYear()}年${now.getMonth() + 1}月`, { exact: true }).waitFor()
+  const [table] = await standin.waitForCall('factory_v1/token/inspection-maintain-table')
+  assert.deepEqual([table.form.month, table.form.type], [`${now.getFullYear()}-${now.getMonth() + 1}`, 'inspection'])
+  await history.locator('.month-table__answer[data-day="7"]').first().click()
+  await history.locator('.day-answers').getByText('偏低，已补油', { exact: true }).waitFor()
+  const [day] = await standin.waitForCall('factory_v1/token/inspection-maintain-table-info')
+  assert.deepEqual([day.form.plan_id, day.form.time], ['7007', `${now.getFullYear()}-${now.getMonth() + 1}-7`])
+  await screenshot('machine-detail-inspection-day')
 })

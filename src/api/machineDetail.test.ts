@@ -9,13 +9,10 @@ import {
   endMonths,
   manualRows,
   monthsBetween,
-  parseDayAnswers,
   peopleInCharge,
   readAccessHistory,
   readHistoryOrder,
   readHistoryPage,
-  readInspectionDay,
-  readInspectionTable,
   readMachineDetail,
   readMaintainSchedule,
   startMonths,
@@ -191,29 +188,6 @@ describe('the history answers', () => {
   it('shows the plan texts of an order without content, and a voice note after a content', () => {
     expect(contentText(readHistoryOrder({ id: 1, content: '', maintainSchemeList: ['换油', '紧固'] }))).toBe('换油\n紧固')
     expect(contentText(readHistoryOrder({ id: 1, content: '漏油', question_audio: { audio: 'a.mp3', audio_content: '主缸漏油' } }))).toBe('漏油;主缸漏油')
-  })
-
-  it('reads the table as blocks with their days in the answer\'s order, or the no-task text', () => {
-    const table = readInspectionTable(fixture('main', 'factory_v1/token/inspection-maintain-table'))
-    expect('blocks' in table && table.blocks[0].days.map((day) => [day.day, day.plan_id])).toEqual([['6', '7706'], ['7', '7707']])
-    expect(readInspectionTable({ Task: '暂无巡检任务' })).toEqual({ none: '暂无巡检任务' })
-    expect(() => readInspectionTable({ Task: 5 })).toThrow(expect.objectContaining(refused))
-  })
-
-  it.each([
-    ['the answers', '[{"id":301,"answer":1},{"id":"302","answer":"正常"}]', [['301', 1], ['302', '正常']]],
-    ['broken JSON text', '[{"id":301,', []],
-    ['a text that is no list', '"done"', []],
-    ['nothing', undefined, []],
-  ])('a day\'s answers from %s', (_case, value, entries) => {
-    expect([...parseDayAnswers(value)]).toEqual(entries)
-  })
-
-  it('gives each check item of a day its answer, none when a broken answer text came, and drops a blank remark', () => {
-    const day = readInspectionDay(fixture('main', 'factory_v1/token/inspection-maintain-table-info'))
-    expect(day.question.map((q) => q.answer)).toEqual([1, '正常'])
-    const broken = readInspectionDay({ tap: '1', question: [{ id: 301, type: 1, title: '油位' }], answer: { answer: '{oops', imgs: null, remark: '  ' } })
-    expect(broken).toEqual({ tap: 1, question: [{ id: '301', type: 1, title: '油位', requirement: '', answer: undefined }], imgs: [], remark: '' })
   })
 
   it('reads the access history with its entry, and refuses one without', () => {

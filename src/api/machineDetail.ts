@@ -1,12 +1,13 @@
 // The machine detail: one ledger entry with its action flags and transfer state, the rules that turn
 // them into buttons and routes, the lifecycle calls (withdrawal, deletion request), the history tabs
-// (upkeep timeline, repair history, monthly inspection table), the access history and the call log.
+// (upkeep timeline, repair history; the monthly inspection table is in ./inspectionRecord), the access
+// history and the call log.
 import { $http } from '@/config/requestConfig'
 import { route } from '@/core/route'
 import type { RouteUrl } from '@/core/routes'
 import type { RepairQuestionItem } from './order'
 import { readMachineArchive, type MachineArchive } from './archive'
-import { fields, flag, hasNext, isFields, list, num, optionalList, readAction, text, unreadable, type Fields } from './read'
+import { fields, flag, hasNext, isFields, looseFields, num, optionalList, readAction, text, unreadable, type Fields } from './read'
 
 /** The action flags of the detail's bar; each button shows when its flag is set. */
 export interface ArchiveButtonShow {
@@ -76,17 +77,11 @@ export interface MachineDetail {
   auth: ArchiveAuth
 }
 
-/** A record where one may stand; the servers send an empty one as [] or "" as well. */
-function looseRecord(value: unknown): Fields | undefined {
-  if (value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)) return undefined
-  return fields(value)
-}
-
 const texts = (value: unknown) => optionalList(value, (one) => text(one)).filter((one) => one !== '')
 
 /** The supplier inside the entry: a record, or the JSON text the archive was written with. */
 function shownSupplier(value: unknown): Fields | undefined {
-  if (typeof value !== 'string') return looseRecord(value)
+  if (typeof value !== 'string') return looseFields(value)
   try {
     const parsed: unknown = JSON.parse(value)
     return isFields(parsed) ? parsed : undefined
@@ -97,7 +92,7 @@ function shownSupplier(value: unknown): Fields | undefined {
 
 export function readMachineDetailEntry(data: unknown): MachineDetailEntry {
   const row = fields(data)
-  const company = looseRecord(row.newCompany) ?? {}
+  const company = looseFields(row.newCompany) ?? {}
   const supplier = shownSupplier(row.supplier)
   return {
     ...readMachineArchive(row),
@@ -139,8 +134,8 @@ export function readMachineDetailEntry(data: unknown): MachineDetailEntry {
 
 export function readMachineDetail(data: unknown): MachineDetail {
   const answer = fields(data)
-  const button = looseRecord(answer.button) ?? {}
-  const auth = looseRecord(answer.auth) ?? {}
+  const button = looseFields(answer.button) ?? {}
+  const auth = looseFields(answer.auth) ?? {}
   return {
     info: readMachineDetailEntry(answer.info),
     button: {
@@ -315,8 +310,8 @@ export interface HistoryQuery {
 /** An order card of the repair history: the creator's phone comes as `created_by_phone`. */
 export function readHistoryOrder(data: unknown): RepairQuestionItem {
   const row = fields(data)
-  const machine = looseRecord(row.machine) ?? {}
-  const audio = looseRecord(row.question_audio)
+  const machine = looseFields(row.machine) ?? {}
+  const audio = looseFields(row.question_audio)
   const nature = text(row.nature)
   const status = text(row.status)
   return {
@@ -356,94 +351,6 @@ export function readHistoryOrder(data: unknown): RepairQuestionItem {
 export function readHistoryPage(data: unknown): { list: RepairQuestionItem[]; next: boolean } {
   const answer = fields(data)
   return { list: optionalList(answer.list, readHistoryOrder), next: hasNext(answer.next) }
-}
-
-/** One scheme block of the monthly inspection table. */
-export interface InspectionBlock {
-  scheme_title: string
-  time: string
-  question: Array<{ title: string; requirement: string }>
-  /** day key and that day's run, in the answer's key order */
-  days: Array<{ day: string; plan_id: string; answer: string[] }>
-}
-
-/** `Task`: the blocks, or the server's text for none. */
-export type InspectionTask = { none: string } | { blocks: InspectionBlock[] }
-
-function readBlock(data: unknown): InspectionBlock {
-  const row = fields(data)
-  const answer = looseRecord(row.answer) ?? {}
-  return {
-    scheme_title: text(row.scheme_title),
-    time: text(row.time),
-    question: optionalList(row.question, (one) => {
-      const q = fields(one)
-      return { title: text(q.title), requirement: text(q.requirement) }
-    }),
-    days: Object.entries(answer).map(([day, value]) => {
-      const cell = fields(value)
-      return { day, plan_id: text(cell.plan_id), answer: optionalList(cell.answer, (one) => text(one)) }
-    }),
-  }
-}
-
-export function readInspectionTable(data: unknown): InspectionTask {
-  const task = fields(data).Task
-  if (typeof task === 'string') return { none: task }
-  return { blocks: list(task, readBlock) }
-}
-
-/** A check item of a day's run with the answer given to it. */
-export interface AnsweredQuestion {
-  id: string
-  /** InspectionQuestionType: 1 yes/no, 2 text */
-  type: number
-  title: string
-  requirement: string
-  /** undefined when the run holds no answer for it */
-  answer?: string | number
-}
-
-export interface InspectionDay {
-  /** InspectionTableTap: 0 not finished, 1 answered, 2 not started */
-  tap: number
-  question: AnsweredQuestion[]
-  imgs: string[]
-  remark: string
-}
-
-/** The run's answers come as JSON text; a text that is no list of answers means none were given. */
-export function parseDayAnswers(value: unknown): Map<string, string | number> {
-  const answers = new Map<string, string | number>()
-  let parsed: unknown
-  try {
-    parsed = typeof value === 'string' ? JSON.parse(value) : value
-  } catch {
-    return answers
-  }
-  if (!Array.isArray(parsed)) return answers
-  for (const entry of parsed) {
-    if (!isFields(entry)) continue
-    const answer = entry.answer
-    if (typeof answer === 'string' || typeof answer === 'number') answers.set(String(entry.id), answer)
-  }
-  return answers
-}
-
-export function readInspectionDay(data: unknown): InspectionDay {
-  const day = fields(data)
-  const answer = looseRecord(day.answer) ?? {}
-  const given = parseDayAnswers(answer.answer)
-  return {
-    tap: num(day.tap, -1),
-    question: optionalList(day.question, (one) => {
-      const q = fields(one)
-      const id = text(q.id)
-      return { id, type: num(q.type), title: text(q.title), requirement: text(q.requirement), answer: given.get(id) }
-    }),
-    imgs: texts(answer.imgs),
-    remark: text(answer.remark).trim(),
-  }
 }
 
 // --- months ---
@@ -535,10 +442,6 @@ export const machineDetailApi = {
   upkeepSchedule: (query: { machine_id: number; scheme_id: string; start_time: string; end_time: string }) =>
     $http.post('factory_v1/token/maintain-scheme-machine-time-schedule', { ...query }).then(readMaintainSchedule),
   repairHistory: (query: HistoryQuery) => $http.post('factory_v1/default/machine-history-question-list', { ...query }).then(readHistoryPage),
-  inspectionTable: (query: { machine_id: number; machine_shadow_id: number | string; month: string }) =>
-    $http.post('factory_v1/token/inspection-maintain-table', { ...query, type: 'inspection' }).then(readInspectionTable),
-  inspectionDay: (query: { plan_id: string; time: string; machine_id: number; machine_shadow_id: number | string }) =>
-    $http.post('factory_v1/token/inspection-maintain-table-info', { ...query }).then(readInspectionDay),
   accessHistory: (query: AccessQuery) => $http.post('factory_v1/token/machine-historical-access-record-info', { ...query }).then(readAccessHistory),
   /** a started call to someone named on a machine's screen; the answer is not used */
   logCall: (data: { machine_id: number | string; service_name: string; service_phone: string }) =>

@@ -30,6 +30,12 @@ export function optionalFields(value: unknown): Fields | undefined {
   return value === undefined || value === null ? undefined : fields(value)
 }
 
+/** A record where one may stand; the servers send an empty one as [] or "" as well. */
+export function looseFields(value: unknown): Fields | undefined {
+  if (value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)) return undefined
+  return fields(value)
+}
+
 /** Text, a number sent in its place as its text; absent or null reads as the fallback. */
 export function text(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value

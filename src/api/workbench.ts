@@ -1,8 +1,8 @@
-// A scanned label's workbench, one machine's inspection runs and monthly record, its manual's
-// view log, and the visitor's machine page.
+// A scanned label's workbench, one machine's inspection runs (its monthly record is in
+// ./inspectionRecord), its manual's view log, and the visitor's machine page.
 import { $http } from '@/config/requestConfig'
 import type { InspectionMachineInfo, MachineInspectionSummary } from '@/core/records'
-import { fields, id, isFields, list, num, optionalFields, optionalList, text, unreadable, type Fields } from './read'
+import { fields, id, isFields, list, num, optionalFields, optionalList, text } from './read'
 
 export type { InspectionMachineInfo, MachineInspectionSummary }
 
@@ -165,110 +165,6 @@ function isId(value: unknown): value is number | string {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 }
 
-// --- the monthly record ---
-
-export interface SchemeBlock {
-  scheme_title: string
-  time: string
-  question: Array<{ title: string; requirement: string }>
-  /** by day key, in the server's order */
-  days: Array<{ day: string; plan_id: number | string; answer: string[] }>
-}
-
-export interface InspectionMaintainTable {
-  machine: { img: string[]; name: string; brand: string; machine_model: string; machine_no: string; korvi_no: string }
-  /** undefined: nothing to show for the month ("暂无巡检任务") */
-  Task?: SchemeBlock[]
-}
-
-export const NO_TASK_TEXT = '暂无巡检任务'
-
-function readBlock(data: unknown): SchemeBlock {
-  const block = fields(data)
-  const answer = optionalFields(block.answer) ?? {}
-  return {
-    scheme_title: text(block.scheme_title),
-    time: text(block.time),
-    question: optionalList(block.question, (row) => {
-      const item = fields(row)
-      return { title: text(item.title), requirement: text(item.requirement) }
-    }),
-    days: Object.entries(answer).map(([day, value]) => {
-      const cell = fields(value)
-      return { day, plan_id: looseId(cell.plan_id), answer: optionalList(cell.answer, (t) => text(t)) }
-    }),
-  }
-}
-
-export function readInspectionTable(data: unknown): InspectionMaintainTable {
-  const answer = fields(data)
-  const machine = optionalFields(answer.machine) ?? {}
-  const task = answer.Task
-  return {
-    machine: {
-      img: pictures(machine.img),
-      name: text(machine.name),
-      brand: text(machine.brand),
-      machine_model: text(machine.machine_model),
-      machine_no: text(machine.machine_no),
-      korvi_no: text(machine.korvi_no),
-    },
-    Task: typeof task === 'string' || task === undefined || task === null ? undefined : list(task, readBlock),
-  }
-}
-
-/** InspectionTableTap: 0 not finished, 1 answers available, 2 not started. */
-export type DayTap = 0 | 1 | 2
-
-export interface DayQuestion {
-  id: number | string
-  /** InspectionQuestionType: 1 yes/no, 2 text */
-  type: number
-  title: string
-  requirement: string
-}
-
-export interface DayDetail {
-  /** another value than 0, 1, 2 reads as undefined */
-  tap?: DayTap
-  question: DayQuestion[]
-  /** the parsed answers, by question id */
-  answers: Map<string, string>
-  imgs: string[]
-  remark: string
-}
-
-/** The answers of a run: JSON text of a list of {id, answer}; an empty text is none, text that is no such list is unreadable. */
-export function parseAnswers(value: unknown): Map<string, string> {
-  const answers = new Map<string, string>()
-  const raw = text(value)
-  if (raw.trim() === '') return answers
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(raw)
-  } catch {
-    throw unreadable()
-  }
-  for (const entry of list(parsed, fields)) answers.set(String(id(entry.id)), text(entry.answer))
-  return answers
-}
-
-export function readDayDetail(data: unknown): DayDetail {
-  const answer = fields(data)
-  const tap = num(answer.tap, -1)
-  const given: Fields = optionalFields(answer.answer) ?? {}
-  return {
-    tap: tap === 0 || tap === 1 || tap === 2 ? tap : undefined,
-    question: optionalList(answer.question, (row) => {
-      const item = fields(row)
-      return { id: id(item.id), type: num(item.type), title: text(item.title), requirement: text(item.requirement) }
-    }),
-    answers: tap === 1 ? parseAnswers(given.answer) : new Map(),
-    imgs: pictures(given.imgs),
-    remark: text(given.remark),
-  }
-}
-
 // --- the manual's view log ---
 
 export interface InstructionsLogEntry {
@@ -335,10 +231,6 @@ export const workbenchApi = {
         unfinished_plan_ids: JSON.stringify(summary.unfinished_plan_id),
       })
       .then(readMachineTasks),
-  inspectionTable: (data: { machine_id: Id; machine_shadow_id: Id; month: string }) =>
-    $http.post('factory_v1/token/inspection-maintain-table', { ...data, type: 'inspection' }).then(readInspectionTable),
-  inspectionDay: (data: { plan_id: Id; time: string; machine_id: Id; machine_shadow_id: Id }) =>
-    $http.post('factory_v1/token/inspection-maintain-table-info', data).then(readDayDetail),
   /** records that the user opened the machine's manual; the answer is not used */
   addInstructionsView: (machine_id: Id): Promise<unknown> => $http.post('factory_v1/token/customer-instructions-log-add', { machine_id }),
   instructionsLog: (machine_id: Id) => $http.post('factory_v1/token/customer-instructions-log-list', { machine_id }).then(readInstructionsLog),

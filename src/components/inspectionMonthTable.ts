@@ -1,6 +1,6 @@
 // Rules of the monthly inspection record: the month values sent and shown, the long texts, and a
 // day's answers by check item.
-import type { DayDetail, DayQuestion } from '@/api/workbench'
+import type { DayDetail, DayQuestion } from '@/api/inspectionRecord'
 
 export interface Month {
   /** sent as `month` */

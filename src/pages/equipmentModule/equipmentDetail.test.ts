@@ -37,6 +37,7 @@ async function openDetail(query: Record<string, string | number>, options: Param
 const barButtons = (phone: Phone) => phone.findAll('.bottom-bar__button').map((el) => el.textContent?.trim())
 const tabs = (phone: Phone) => phone.findAll('.tab-bar__tab').map((el) => el.textContent?.trim())
 const below = (phone: Phone) => phone.page().data
+const dayCell = (phone: Phone, day: string) => phone.findAll(`.month-table__answer[data-day="${day}"]`)[0]
 
 describe('the details tab', () => {
   it('shows the entry with its rows, the count of pictures and the access button for an administrator', async () => {
@@ -366,24 +367,24 @@ describe('the inspection tab', () => {
     const month = `${now.getFullYear()}-${now.getMonth() + 1}`
     expect(phone.server.lastCall(TABLE)?.data).toEqual({ machine_id: '8302', machine_shadow_id: '5302', month, type: 'inspection' })
     expect(phone.sees(`当前: ${now.getFullYear()}年${now.getMonth() + 1}月`)).toBe(true)
-    expect(phone.findAll('.inspection-block__day .inspection-block__cell--head').map((el) => el.textContent)).toEqual(['6日', '7日'])
+    expect(phone.findAll('.month-table__day .month-table__cell--head').map((el) => el.textContent?.trim())).toEqual(['1日', '2日', '7日'])
 
-    await phone.tap('油位')
+    await phone.tap('导轨')
     expect(phone.modals()).toHaveLength(0)
-    await phone.tap('压力表读数是否正常')
-    expect(phone.openModal()).toMatchObject({ title: '提示', content: '压力表读数是否正常', showCancel: false })
+    await phone.tap('主轴运转有无异响')
+    expect(phone.openModal()).toMatchObject({ title: '提示', content: '主轴运转有无异响', showCancel: false })
     await phone.answerModal(true)
 
-    await phone.tap('偏高')
-    expect(phone.server.lastCall(DAY)?.data).toEqual({ plan_id: '7707', time: `${month}-7`, machine_id: '8302', machine_shadow_id: '5302' })
-    expect(phone.find('.day-answers__panel').textContent?.replace(/\s+/g, '')).toContain('油位是')
+    await phone.tap(dayCell(phone, '7'))
+    expect(phone.server.lastCall(DAY)?.data).toEqual({ plan_id: '7007', time: `${month}-7`, machine_id: '8302', machine_shadow_id: '5302' })
+    expect(phone.find('.day-answers').textContent?.replace(/\s+/g, '')).toContain('主轴运转有无异响是')
     expect(phone.sees('巡检图片')).toBe(true)
     expect(phone.sees('巡检备注')).toBe(true)
     await phone.tap('.day-answers__close')
 
     for (const [tap, text] of [[0, '该任务未完成'], [2, '该任务未开始'], [5, '']] as const) {
       phone.server.answer(DAY, { tap, question: [], answer: {} })
-      await phone.tap('是')
+      await phone.tap(dayCell(phone, '1'))
       expect(phone.openModal()).toMatchObject({ title: '提示', content: text })
       await phone.answerModal(true)
     }
@@ -407,8 +408,8 @@ describe('the inspection tab', () => {
     const day = { tap: 1, question: [{ id: 1, type: 1, title: '油位', requirement: '' }, { id: 2, type: 2, title: '读数', requirement: '' }], answer: { answer: '[{"id":1', imgs: [], remark: ' ' } }
     const phone = await openDetail({ id: 302, selectedId: 'B' }, { answers: { [DAY]: day } })
     await phone.tap('巡检记录')
-    await phone.tap('偏高')
-    expect(phone.find('.day-answers__panel').textContent?.replace(/\s+/g, '')).toBe(`液压机日常点检×油位否读数`)
+    await phone.tap(dayCell(phone, '7'))
+    expect(phone.find('.day-answers').textContent?.replace(/\s+/g, '')).toBe('车床日常点检油位否读数')
   })
 })
 

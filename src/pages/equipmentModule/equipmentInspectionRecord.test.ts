@@ -70,17 +70,26 @@ describe('the monthly inspection record', () => {
     expect(phone.findAll('.day-answers')).toHaveLength(0)
   })
 
-  it('a day without pictures or remark shows neither; an item missing from the answers has none', async () => {
-    const answers = JSON.stringify([{ id: 42, answer: '正常' }])
-    const phone = await openRecord({ answers: { [TABLE_DAY]: dayAnswer({}, { answer: answers, imgs: [], remark: '  ' }) } })
+  it.each([
+    {
+      day: 'without pictures or remark, an item missing from the answers',
+      answer: { answer: JSON.stringify([{ id: 42, answer: '正常' }]), imgs: [], remark: '  ' },
+      rows: ['否', '正常', '否'],
+      extras: false,
+    },
+    // a broken answer text answers nothing, and the day still shows its pictures and remark
+    { day: 'with a broken answer text', answer: { answer: '[{"id":41,' }, rows: ['否', '', '否'], extras: true },
+  ])('a day $day shows each item unanswered that has no answer', async ({ answer, rows, extras }) => {
+    const phone = await openRecord({ answers: { [TABLE_DAY]: dayAnswer({}, answer) } })
     await phone.tap(cell(phone, '1'))
+    expect(phone.topTips()).toBeUndefined()
     expect(popupRows(phone)).toEqual([
-      ['主轴运转有无异响', '否'],
-      ['润滑油位', '正常'],
-      ['导轨', '否'],
+      ['主轴运转有无异响', rows[0]],
+      ['润滑油位', rows[1]],
+      ['导轨', rows[2]],
     ])
-    expect(phone.sees('巡检图片')).toBe(false)
-    expect(phone.sees('巡检备注')).toBe(false)
+    expect(phone.sees('巡检图片')).toBe(extras)
+    expect(phone.sees('巡检备注')).toBe(extras)
   })
 
   it.each([
@@ -91,13 +100,6 @@ describe('the monthly inspection record', () => {
     const phone = await openRecord({ answers: { [TABLE_DAY]: dayAnswer({ tap }) } })
     await phone.tap(cell(phone, '1'))
     expect(phone.openModal()).toMatchObject({ title: '提示', content, showCancel: false })
-    expect(phone.findAll('.day-answers')).toHaveLength(0)
-  })
-
-  it('a malformed day answer shows as an error and opens nothing', async () => {
-    const phone = await openRecord({ answers: { [TABLE_DAY]: dayAnswer({}, { answer: '[{"id":41,' }) } })
-    await phone.tap(cell(phone, '1'))
-    expect(phone.topTips()).toEqual({ text: '【请求异常】服务器返回的数据无法识别', kind: 'error' })
     expect(phone.findAll('.day-answers')).toHaveLength(0)
   })
 

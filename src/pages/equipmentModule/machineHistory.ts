@@ -4,6 +4,7 @@ import type { InjectionKey } from 'vue'
 import type { Query } from '@/platform/page'
 import { monthText, type HistoryStatusCode } from '@/api/machineDetail'
 import type { RepairQuestionItem } from '@/api/order'
+import { startMonth } from '@/components/inspectionMonthTable'
 
 export type DetailMode = 'access' | 'visitor' | 'normal'
 export type TabCode = 'A' | 'D' | 'B' | 'C'
@@ -24,6 +25,7 @@ export function detailMode(query: Query): DetailMode {
 
 export function historyDefaults(now: Date) {
   const month = monthText(now)
+  const inspectionMonth = startMonth(now)
   return {
     start_time: month,
     end_time: month,
@@ -37,17 +39,12 @@ export function historyDefaults(now: Date) {
     down: false,
     list: [] as RepairQuestionItem[],
     // until a pick: the month without a leading zero
-    month: `${now.getFullYear()}-${now.getMonth() + 1}`,
-    month_text: `${now.getFullYear()}年${now.getMonth() + 1}月`,
+    month: inspectionMonth.value,
+    month_text: inspectionMonth.text,
   }
 }
 
 export type HistoryState = ReturnType<typeof historyDefaults>
-
-/** The picked "YYYY-MM" as the inspection tab labels it: "YYYY年MM月". */
-export function pickedMonthText(month: string): string {
-  return `${month.replace('-', '年')}月`
-}
 
 export interface HistoryMachine {
   /** the route's archive id */
