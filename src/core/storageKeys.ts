@@ -138,6 +138,26 @@ export const storageKeys = {
   'qrcode-url': key<string>('qrcode-url'),
   /** whether the report form's position is required; nothing in the app writes it */
   is_must_location: key<unknown>('is_must_location'),
+
+  // --- inspection plans: the plan forms, the frequency, machine and staff pickers ---
+  // The forms read these on every show, write them from a loaded or quoted plan so that the
+  // pickers open pre-set, and remove them when they close. `department_id` (above) is also
+  // written by the inspection staff picker for a department plan.
+  /** the frequency (InspectionFrequency); the legacy form's older shape has `start_time` in place of `shift`; also removed by the inspection task list */
+  InspectionFrequency: key<Loose>('InspectionFrequency'),
+  /** the plan machine picker's choice: a list of machine ids, or a comma-joined text of them */
+  machine_ids: key<Array<number | string> | string>('machine_ids'),
+  /** the staff pickers' choice (StaffChoice: text, option_checked, staff_checked as a list or comma-joined text) */
+  staff_data: key<Loose>('staff_data'),
+  /** the legacy form's machine ({ id, name, machine_no, factory_no, machine_model }); no picker writes it now */
+  checkDevice: key<Loose>('checkDevice'),
+  /** removed by the plan form when it closes; nothing writes it */
+  option_checked: key<unknown>('option_checked'),
+  // The scheme pickers' keys, which the plan forms read and write as well: the scheme row handed
+  // back ({ id: 0 } for none), the scheme id a form holds, and the check items of the legacy form.
+  program_item: key<Loose>('program_item'),
+  program: key<number | string>('program'),
+  inspection: key<Loose>('inspection'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys
