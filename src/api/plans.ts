@@ -198,6 +198,8 @@ function planHours(shift: unknown, start_time: unknown): string[] {
   return hours.length ? hours : hourTexts(text(start_time))
 }
 
+const optionalId = (value: unknown): number | string => (value === undefined || value === null || value === '' ? 0 : id(value))
+
 const userIds = (value: unknown): Array<number | string> | string =>
   Array.isArray(value) ? list(value, id) : value === undefined || value === null ? '' : text(value)
 
@@ -218,6 +220,8 @@ export interface InspectionPlanInfo {
   uid_inspector: Array<number | string> | string
   is_all: InspectorOption
   is_all_text: string
+  /** a department plan's department, where the server names it; 0 otherwise */
+  department_id: number | string
   customer_count: number
   is_img: boolean
   is_remark: boolean
@@ -249,6 +253,7 @@ export function readPlanInfo(data: unknown): InspectionPlanInfo {
     uid_inspector: userIds(plan.uid_inspector),
     is_all: inspectorOption(plan.is_all),
     is_all_text: text(plan.is_all_text),
+    department_id: optionalId(plan.department_id),
     customer_count: num(plan.customer_count),
     is_img: flag(plan.is_img),
     is_remark: flag(plan.is_remark),
@@ -287,7 +292,7 @@ export function readLastPlan(member: 'inspection' | 'maintain') {
       uid_inspector: userIds(plan.uid_inspector),
       uid_inspector_count: num(plan.uid_inspector_count),
       is_all: inspectorOption(plan.is_all),
-      department_id: plan.department_id === undefined || plan.department_id === null || plan.department_id === '' ? 0 : id(plan.department_id),
+      department_id: optionalId(plan.department_id),
       department_text: text(plan.department_text),
       frequency: text(plan.frequency),
       frequency_type: frequencyCode(plan.frequency_type),
