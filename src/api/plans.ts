@@ -355,7 +355,8 @@ export interface TaskForPlan {
   user_name: string
   user_phone: string
   frequency: string
-  frequency_type: FrequencyType
+  /** '' when the task names no frequency */
+  frequency_type: FrequencyType | ''
   frequency_type_text: string
   frequency_value: string | number
   frequency_value_text: string
@@ -376,7 +377,7 @@ export function readTaskForPlan(data: unknown): TaskForPlan {
     user_name: text(task.user_name),
     user_phone: text(task.user_phone),
     frequency: text(task.frequency),
-    frequency_type: frequencyCode(task.frequency_type),
+    frequency_type: isFrequencyType(task.frequency_type) ? (String(task.frequency_type) as FrequencyType) : '',
     frequency_type_text: text(task.frequency_type_text),
     frequency_value: typeof task.frequency_value === 'number' ? task.frequency_value : text(task.frequency_value),
     frequency_value_text: text(task.frequency_value_text),
@@ -385,7 +386,8 @@ export function readTaskForPlan(data: unknown): TaskForPlan {
     is_remark: flag(task.is_remark),
     question: optionalList(task.question, (value) => {
       const row = fields(value)
-      return { question_id: id(row.question_id), title: text(row.title) }
+      // rows name their question as question_id; some send the item's own id
+      return { question_id: id(row.question_id ?? row.id), title: text(row.title) }
     }),
   }
 }
