@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reply } from '@phone/index'
 import { BELOW, openAbove } from '@phone/builders/pickers'
 import { CHOICES, REPAIRMEN, choices, people } from '@phone/builders/plans'
@@ -68,6 +68,24 @@ describe('the inspection staff picker', () => {
     await phone.tap(person(phone, '李师傅'))
     await phone.tap('确定')
     expect(phone.storage.get('staff_data')).toEqual({ text: '已选中人员3人', option_checked: 0, staff_checked: ['13', '11', '12'] })
+  })
+
+  it('says so and stays when storage refuses the choice, and writes nothing of it', async () => {
+    const phone = await open(INSPECTION)
+    await phone.tap('全部部门')
+    await phone.chooseAction(1)
+    await phone.tap(person(phone, '王建国'))
+    const write = vi.spyOn(phone.storage, 'set').mockImplementationOnce(() => {
+      throw new Error('QuotaExceededError')
+    })
+    await phone.tap('确定')
+    expect(phone.topTips()).toEqual({ text: '选择未能保存，请重试', kind: 'error' })
+    expect(phone.route()).toBe(INSPECTION)
+    expect(phone.storage.get('staff_data')).toBeUndefined()
+    write.mockRestore()
+    await phone.tap('确定')
+    expect(phone.storage.get('staff_data')).toMatchObject({ text: '指定【生产部】', option_checked: 3 })
+    expect(phone.storage.get('department_id')).toBe(1)
   })
 
   it('keeps its body hidden until the people arrive, and shows why they did not', async () => {
