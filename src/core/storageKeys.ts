@@ -181,6 +181,19 @@ export const storageKeys = {
   qmList: key<unknown>('qmList'),
   /** "B" after a spare-parts application: the store opens its records tab and removes it */
   spareParts_tab: key<string>('spareParts_tab'),
+
+  // --- inspection plans: the plan forms, the frequency, machine and staff pickers ---
+  // The forms read these on every show, write them from a loaded or quoted plan so that the
+  // pickers open pre-set, and remove them when they close. `department_id` (above) is also
+  // written by the inspection staff picker for a department plan.
+  /** the plan machine picker's choice: a list of machine ids, or a comma-joined text of them */
+  machine_ids: key<Array<number | string> | string>('machine_ids'),
+  /** the staff pickers' choice (StaffChoice: text, option_checked, staff_checked as a list or comma-joined text) */
+  staff_data: key<Loose>('staff_data'),
+  /** the legacy form's machine ({ id, name, machine_no, factory_no, machine_model }); no picker writes it now */
+  checkDevice: key<Loose>('checkDevice'),
+  /** removed by the plan form when it closes; nothing writes it */
+  option_checked: key<unknown>('option_checked'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys

@@ -1,0 +1,411 @@
+// Inspection plans: the frequency record the frequency pickers hand back, the people choice of the
+// staff pickers, the plan's load, the quote of the user's last plan, the name and conflict checks,
+// and the create and update posts.
+import { $http, type FormData } from '@/config/requestConfig'
+import { fields, flag, id, isFields, list, num, optionalFields, optionalList, readAction, text, unreadable } from './read'
+
+// --- the frequency ---
+
+/** FrequencyType: "1" daily, "2" weekly, "3" monthly, "4" quarterly, "5" yearly. */
+export type FrequencyType = '1' | '2' | '3' | '4' | '5'
+export const FREQUENCY_TYPES: readonly FrequencyType[] = ['1', '2', '3', '4', '5']
+/** code n is entry n - 1 */
+export const frequencyTypeList = ['每日', '每周', '每月', '每季度', '每年'] as const
+export const weekList = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
+
+export function isFrequencyType(value: unknown): value is FrequencyType {
+  return FREQUENCY_TYPES.includes(String(value) as FrequencyType)
+}
+
+export function frequencyTypeText(type: FrequencyType): string {
+  return frequencyTypeList[Number(type) - 1]
+}
+
+/** The record under storage `InspectionFrequency`. */
+export interface InspectionFrequency {
+  frequency_type: FrequencyType
+  frequency_type_text: string
+  /** a number for weekly (1 周一 … 7 周日), else text; empty for daily */
+  frequency_value: string | number
+  frequency_value_text: string
+  /** the hours, "HH:00" */
+  shift: string[]
+  /** the older record's single start, written by the legacy form in place of `shift` */
+  start_time?: string
+}
+
+const hourTexts = (value: unknown): string[] => {
+  if (typeof value === 'string') return value ? [value] : []
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : []
+}
+
+/** A stored frequency record, when it has the shape of one; anything else reads as none. */
+export function storedFrequency(value: unknown): InspectionFrequency | undefined {
+  if (!isFields(value) || !isFrequencyType(value.frequency_type)) return undefined
+  const type = String(value.frequency_type) as FrequencyType
+  const raw = value.frequency_value
+  const record: InspectionFrequency = {
+    frequency_type: type,
+    frequency_type_text: typeof value.frequency_type_text === 'string' ? value.frequency_type_text : frequencyTypeText(type),
+    frequency_value: typeof raw === 'number' ? raw : typeof raw === 'string' ? raw : '',
+    frequency_value_text: typeof value.frequency_value_text === 'string' ? value.frequency_value_text : '',
+    shift: hourTexts(value.shift),
+  }
+  if (typeof value.start_time === 'string') record.start_time = value.start_time
+  return record
+}
+
+/** The form's display text: type text, the value text but for daily, and the hours joined by ",". */
+export function frequencyText(record: Pick<InspectionFrequency, 'frequency_type' | 'frequency_type_text' | 'frequency_value_text'>, hours: string[] | string): string {
+  const shown = Array.isArray(hours) ? hours.join(',') : hours
+  if (record.frequency_type === '1') return `${record.frequency_type_text}/${shown}`
+  return `${record.frequency_type_text}/${record.frequency_value_text}/${shown}`
+}
+
+/** The value text inside a plan's frequency text: between its first and its last "/". */
+export function valueTextOf(frequency: string): string {
+  const first = frequency.indexOf('/')
+  const last = frequency.lastIndexOf('/')
+  return first >= 0 && last > first ? frequency.slice(first + 1, last) : ''
+}
+
+// --- who carries the plan out ---
+
+/** InspectorOption: 0 nobody yet, 1 anyone of the factory, 2 the chosen people, 3 one department. */
+export type InspectorOption = 0 | 1 | 2 | 3
+
+export function inspectorOption(value: unknown): InspectorOption {
+  const n = Number(value)
+  return n === 1 || n === 2 || n === 3 ? n : 0
+}
+
+/** The record under storage `staff_data`. */
+export interface StaffChoice {
+  text: string
+  option_checked: InspectorOption
+  /** a list of user ids, or the comma-joined text a loaded or quoted plan gives */
+  staff_checked: Array<number | string> | string
+}
+
+export function storedStaff(value: unknown): StaffChoice | undefined {
+  if (!isFields(value)) return undefined
+  const checked = value.staff_checked
+  return {
+    text: typeof value.text === 'string' ? value.text : '',
+    option_checked: inspectorOption(value.option_checked),
+    staff_checked: typeof checked === 'string' || typeof checked === 'number' ? String(checked) : idList(checked),
+  }
+}
+
+/** Ids as the pickers compare them: a list's entries or a comma-joined text, each as text. */
+export function idTexts(value: unknown): string[] {
+  if (typeof value === 'number') return [String(value)]
+  if (typeof value === 'string') return value.split(',').map((entry) => entry.trim()).filter(Boolean)
+  return idList(value).map(String)
+}
+
+function idList(value: unknown): Array<number | string> {
+  return Array.isArray(value) ? value.filter((entry) => (typeof entry === 'number' && Number.isFinite(entry)) || (typeof entry === 'string' && entry !== '')) : []
+}
+
+/** Storage `machine_ids`: a list of ids, or a comma-joined text of them; undefined when nothing usable is stored. */
+export function storedMachineIds(value: unknown): Array<number | string> | undefined {
+  if (typeof value === 'string') return idTexts(value)
+  if (Array.isArray(value)) return idList(value)
+  return undefined
+}
+
+/** The scheme a scheme picker handed back in `program_item` ({ id: 0 } when none). */
+export interface PickedScheme {
+  id: number | string
+  name: string
+  question_count: number
+}
+
+export function storedScheme(value: unknown): PickedScheme | undefined {
+  if (!isFields(value) || (typeof value.id !== 'number' && typeof value.id !== 'string')) return undefined
+  return { id: value.id, name: typeof value.name === 'string' ? value.name : '', question_count: Number(value.question_count) || 0 }
+}
+
+// --- the item-and-choices endpoint, as the plan pages read it ---
+
+/** One person who may be chosen. */
+export interface Inspector {
+  id: number | string
+  name_all: string
+  department_name: string
+  /** the legacy form's name and telephone */
+  name: string
+  username: string
+}
+
+export interface StaffDepartment {
+  /** the department id; 0 for none */
+  key: number | string
+  name: string
+}
+
+export interface PlanChoices {
+  /** the labels of the photo and remark switches; empty hides the switch */
+  img_qe: string
+  remark_qe: string
+  inspectors: Inspector[]
+  department_list: StaffDepartment[]
+}
+
+/** A switch label: a text, or a list of which the first text counts; an empty list is no label. */
+function label(value: unknown): string {
+  if (Array.isArray(value)) return value.length ? text(value[0]) : ''
+  return text(value)
+}
+
+export function readPlanChoices(data: unknown): PlanChoices {
+  const answer = fields(data)
+  return {
+    img_qe: label(answer.img_qe),
+    remark_qe: label(answer.remark_qe),
+    inspectors: optionalList(answer.inspectors, (value) => {
+      const row = fields(value)
+      return { id: id(row.id), name_all: text(row.name_all), department_name: text(row.department_name), name: text(row.name), username: text(row.username) }
+    }),
+    department_list: optionalList(answer.department_list, (value) => {
+      const row = fields(value)
+      return { key: row.key === undefined || row.key === null || row.key === '' ? 0 : id(row.key), name: text(row.name) }
+    }),
+  }
+}
+
+// --- a stored plan and the user's last plan ---
+
+export interface PlanScheme {
+  group_id: number | string
+  group_name: string
+  group_count: number
+}
+
+function readPlanScheme(value: unknown): PlanScheme {
+  const row = optionalFields(value) ?? {}
+  return {
+    group_id: row.group_id === undefined || row.group_id === null || row.group_id === '' ? 0 : id(row.group_id),
+    group_name: text(row.group_name),
+    group_count: num(row.group_count),
+  }
+}
+
+/** The hours of a plan: its `shift`, or an older plan's `start_time` when `shift` is empty. */
+function planHours(shift: unknown, start_time: unknown): string[] {
+  const hours = hourTexts(shift)
+  return hours.length ? hours : hourTexts(text(start_time))
+}
+
+const optionalId = (value: unknown): number | string => (value === undefined || value === null || value === '' ? 0 : id(value))
+
+const userIds = (value: unknown): Array<number | string> | string =>
+  Array.isArray(value) ? list(value, id) : value === undefined || value === null ? '' : text(value)
+
+/** A stored inspection plan (InspectionScheme) as the form reads it. */
+export interface InspectionPlanInfo {
+  title: string
+  machine_ids: Array<number | string>
+  machine_count: number
+  created_user_name: string
+  created_user_phone: string
+  frequency: string
+  frequency_type: FrequencyType
+  frequency_type_text: string
+  frequency_value: string | number
+  frequency_value_text: string
+  /** `shift`, or `start_time` for an older plan */
+  hours: string[]
+  uid_inspector: Array<number | string> | string
+  is_all: InspectorOption
+  is_all_text: string
+  /** a department plan's department, where the server names it; 0 otherwise */
+  department_id: number | string
+  customer_count: number
+  is_img: boolean
+  is_remark: boolean
+  /** the update dialog's text */
+  prompt_text: string
+  question: PlanScheme
+}
+
+function frequencyCode(value: unknown): FrequencyType {
+  const code = text(value)
+  if (!isFrequencyType(code)) throw unreadable()
+  return code
+}
+
+export function readPlanInfo(data: unknown): InspectionPlanInfo {
+  const plan = fields(data)
+  return {
+    title: text(plan.title),
+    machine_ids: optionalList(plan.machine, (row) => id(fields(row).machine_id)),
+    machine_count: num(plan.machine_count),
+    created_user_name: text(plan.created_user_name),
+    created_user_phone: text(plan.created_user_phone),
+    frequency: text(plan.frequency),
+    frequency_type: frequencyCode(plan.frequency_type),
+    frequency_type_text: text(plan.frequency_type_text),
+    frequency_value: typeof plan.frequency_value === 'number' ? plan.frequency_value : text(plan.frequency_value),
+    frequency_value_text: text(plan.frequency_value_text),
+    hours: planHours(plan.shift, plan.start_time),
+    uid_inspector: userIds(plan.uid_inspector),
+    is_all: inspectorOption(plan.is_all),
+    is_all_text: text(plan.is_all_text),
+    department_id: optionalId(plan.department_id),
+    customer_count: num(plan.customer_count),
+    is_img: flag(plan.is_img),
+    is_remark: flag(plan.is_remark),
+    prompt_text: text(optionalFields(plan.inspection_plan)?.prompt_text),
+    question: readPlanScheme(plan.question),
+  }
+}
+
+/** The user's last created plan, to quote. */
+export interface LastPlan {
+  title: string
+  uid_inspector: Array<number | string> | string
+  uid_inspector_count: number
+  is_all: InspectorOption
+  department_id: number | string
+  department_text: string
+  frequency: string
+  frequency_type: FrequencyType
+  frequency_value: string | number
+  hours: string[]
+  machine_count: number
+  machine_ids: Array<number | string>
+  question: PlanScheme
+  is_img: boolean
+  is_remark: boolean
+}
+
+/** The member `inspection` (or `maintain`) of the answer; absent, an empty record or an empty list is none. */
+export function readLastPlan(member: 'inspection' | 'maintain') {
+  return (data: unknown): LastPlan | undefined => {
+    const answer = isFields(data) ? data : {}
+    const plan = answer[member]
+    if (!isFields(plan) || !Object.keys(plan).length) return undefined
+    return {
+      title: text(plan.title),
+      uid_inspector: userIds(plan.uid_inspector),
+      uid_inspector_count: num(plan.uid_inspector_count),
+      is_all: inspectorOption(plan.is_all),
+      department_id: optionalId(plan.department_id),
+      department_text: text(plan.department_text),
+      frequency: text(plan.frequency),
+      frequency_type: frequencyCode(plan.frequency_type),
+      frequency_value: typeof plan.frequency_value === 'number' ? plan.frequency_value : text(plan.frequency_value),
+      hours: planHours(plan.shift, plan.start_time),
+      machine_count: num(plan.machine_count),
+      machine_ids: optionalList(plan.machine_ids, id),
+      question: readPlanScheme(plan.question),
+      is_img: flag(plan.is_img),
+      is_remark: flag(plan.is_remark),
+    }
+  }
+}
+
+export interface NameCheck {
+  is_exist: boolean
+  content: string
+  id: number | string
+}
+
+export function readNameCheck(data: unknown): NameCheck {
+  const answer = fields(data)
+  const exists = flag(answer.is_exist)
+  return { is_exist: exists, content: text(answer.content), id: exists ? id(answer.id) : 0 }
+}
+
+/** A chosen machine that already belongs to another plan of the same frequency. */
+export interface FrequencyConflict {
+  department: string
+  name: string
+}
+
+export function readConflicts(data: unknown): FrequencyConflict[] {
+  return list(data, (value) => {
+    const row = fields(value)
+    return { department: text(row.department), name: text(row.name) }
+  })
+}
+
+export interface CreateAnswer {
+  /** 1: show `hint` and wait for its confirmation first */
+  tag: number
+  hint: string
+  message: string
+}
+
+export function readCreateAnswer(data: unknown): CreateAnswer {
+  const answer = readAction(data)
+  return { tag: num(answer.tag), hint: text(answer.hint), message: text(answer.message ?? answer.msg) }
+}
+
+// --- the legacy form's task ---
+
+/** An inspection task as the legacy form fills itself from it. */
+export interface TaskForPlan {
+  title: string
+  machine_id: number | string
+  machine: { name: string; factory_no: string; machine_model: string; machine_no: string }
+  uid_inspector: number | string
+  user_name: string
+  user_phone: string
+  frequency: string
+  /** '' when the task names no frequency */
+  frequency_type: FrequencyType | ''
+  frequency_type_text: string
+  frequency_value: string | number
+  frequency_value_text: string
+  start_time: string
+  is_img: boolean
+  is_remark: boolean
+  question: Array<{ question_id: number | string; title: string }>
+}
+
+export function readTaskForPlan(data: unknown): TaskForPlan {
+  const task = fields(data)
+  const machine = optionalFields(task.machine) ?? {}
+  return {
+    title: text(task.title),
+    machine_id: id(task.machine_id),
+    machine: { name: text(machine.name), factory_no: text(machine.factory_no), machine_model: text(machine.machine_model), machine_no: text(machine.machine_no) },
+    uid_inspector: task.uid_inspector === undefined || task.uid_inspector === null ? '' : id(task.uid_inspector),
+    user_name: text(task.user_name),
+    user_phone: text(task.user_phone),
+    frequency: text(task.frequency),
+    frequency_type: isFrequencyType(task.frequency_type) ? (String(task.frequency_type) as FrequencyType) : '',
+    frequency_type_text: text(task.frequency_type_text),
+    frequency_value: typeof task.frequency_value === 'number' ? task.frequency_value : text(task.frequency_value),
+    frequency_value_text: text(task.frequency_value_text),
+    start_time: text(task.start_time),
+    is_img: flag(task.is_img),
+    is_remark: flag(task.is_remark),
+    question: optionalList(task.question, (value) => {
+      const row = fields(value)
+      // rows name their question as question_id; some send the item's own id
+      return { question_id: id(row.question_id ?? row.id), title: text(row.title) }
+    }),
+  }
+}
+
+/** The create and update fields as posted, every value as form text. */
+export type PlanFields = Record<string, string>
+
+export const planApi = {
+  /** the switch labels (no fields), or the people and departments for a search */
+  choices: (data: { search: string; department_id: number | string } | Record<string, never> = {}) =>
+    $http.post('factory_v1/token/inspection-question-list', { ...data }).then(readPlanChoices),
+  repairmen: (data: { search: string; department_id: number | string }) => $http.post('factory_v1/token/maintain-question-list', { ...data }).then(readPlanChoices),
+  info: (planId: number | string) => $http.post('factory_v1/token/inspection-scheme-info', { id: planId }).then(readPlanInfo),
+  last: () => $http.post('factory_v1/token/last-inspection-maintain', { type: 'inspection' }).then(readLastPlan('inspection')),
+  checkName: (title: string) => $http.post('factory_v1/token/check-inspection-plan-name', { title }).then(readNameCheck),
+  conflicts: (data: { frequency_type: string; frequency_value: string; shift: string; machine_id: string }) =>
+    $http.post('factory_v1/token/inspection-frequency-checked', data).then(readConflicts),
+  create: (data: PlanFields | FormData) => $http.post('factory_v1/token/inspection-plan-add', data as FormData).then(readCreateAnswer),
+  update: (data: PlanFields) => $http.post('factory_v1/token/inspection-scheme-update', data).then(readAction),
+  task: (taskId: number | string) => $http.post('factory_v1/token/inspection-task-info', { id: taskId }).then(readTaskForPlan),
+}

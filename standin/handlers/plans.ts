@@ -1,0 +1,214 @@
+// Inspection plans of the demo factory: created and updated by the plan form, read back for
+// editing, the user's last plan to quote, the name check and the same-frequency conflict check.
+// The plan lists read `inspectionPlans`.
+import { done, fail, ok, type Handlers, type StandinRequest } from '../types'
+import type { World } from '../world'
+import { departmentState, NO_DEPARTMENT } from './department'
+import { DEMO_FACTORY } from './machine'
+import { MACHINES } from './order'
+
+const TYPE_TEXTS = ['每日', '每周', '每月', '每季度', '每年']
+const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
+const IS_ALL_TEXTS: Record<number, string> = { 1: '任意人员', 2: '指定人员', 3: '指定部门' }
+
+export interface StandinPlan {
+  id: number
+  main_id: number
+  title: string
+  machine_ids: number[]
+  uid_inspector: string
+  is_all: number
+  department_id: number
+  frequency_type: number
+  frequency_value: string
+  shift: string[]
+  group_id: number
+  is_img: number
+  is_remark: number
+  created_user_id: number
+  created_user_name: string
+  created_user_phone: string
+  /** 1 running, 2 paused */
+  status: number
+  created_at: string
+}
+
+export const inspectionPlans = (world: World) => world.area('inspectionPlans', () => [] as StandinPlan[])
+
+function valueText(type: number, value: string): string {
+  if (type === 2) return WEEKDAYS[Number(value) - 1] ?? ''
+  if (type === 3) return value ? `${value}号` : ''
+  if (type === 4 || type === 5) {
+    const [month, day] = value.split('-')
+    return month && day ? `${month}月${day}日` : ''
+  }
+  return ''
+}
+
+export function frequencyOf(plan: Pick<StandinPlan, 'frequency_type' | 'frequency_value' | 'shift'>) {
+  const typeText = TYPE_TEXTS[plan.frequency_type - 1] ?? ''
+  const value_text = valueText(plan.frequency_type, plan.frequency_value)
+  const hours = plan.shift.join(',')
+  return {
+    frequency: plan.frequency_type === 1 ? `${typeText}/${hours}` : `${typeText}/${value_text}/${hours}`,
+    frequency_type_text: typeText,
+    frequency_value_text: value_text,
+  }
+}
+
+function parseList(text: string | undefined): unknown[] {
+  try {
+    const value = JSON.parse(text || '[]')
+    return Array.isArray(value) ? value : []
+  } catch {
+    return []
+  }
+}
+
+const ids = (text: string | undefined) => (text ?? '').split(',').map((entry) => Number(entry.trim())).filter((n) => Number.isInteger(n) && n > 0)
+
+/** The plan a create or update describes, or the refusal. */
+function read(req: StandinRequest, world: World): Omit<StandinPlan, 'id' | 'main_id' | 'created_user_id' | 'created_user_name' | 'created_user_phone' | 'status' | 'created_at'> | string {
+  const form = req.form
+  const title = (form.title ?? '').trim()
+  if (!title) return '请输入巡检计划'
+  const machine_ids = ids(form.machine_id)
+  if (!machine_ids.length) return '请选择设备'
+  if (machine_ids.some((id) => !MACHINES.some((m) => m.id === id))) return '设备不存在'
+  const frequency_type = Number(form.frequency_type)
+  if (!(frequency_type >= 1 && frequency_type <= 5)) return '请选择巡检频率'
+  const shift = parseList(form.shift).filter((hour): hour is string => typeof hour === 'string' && /^\d\d:00$/.test(hour))
+  if (!shift.length) return '请选择巡检开始时间'
+  const is_all = Number(form.is_all)
+  if (![1, 2, 3].includes(is_all)) return '请选择巡检人员'
+  const department_id = Number(form.department_id ?? 0)
+  if (is_all === 3 && !departmentState(world).departments.some((d) => d.main_id === DEMO_FACTORY && d.id === department_id)) return '请选择指定部门'
+  const group_id = Number(form.group_id)
+  if (!group_id) return '请选择巡检方案'
+  return {
+    title,
+    machine_ids,
+    uid_inspector: ids(form.uid_inspector).join(','),
+    is_all,
+    department_id: is_all === 3 ? department_id : 0,
+    frequency_type,
+    frequency_value: frequency_type === 1 ? '' : String(form.frequency_value ?? ''),
+    shift,
+    group_id,
+    is_img: form.is_img === '1' ? 1 : 0,
+    is_remark: form.is_remark === '1' ? 1 : 0,
+  }
+}
+
+const inDemoFactory = (req: StandinRequest) => req.user?.main_id === DEMO_FACTORY
+const plansHere = (world: World) => inspectionPlans(world).filter((p) => p.main_id === DEMO_FACTORY)
+
+function departmentName(world: World, id: number): string {
+  return departmentState(world).departments.find((d) => d.main_id === DEMO_FACTORY && d.id === id)?.name ?? NO_DEPARTMENT.name
+}
+
+function info(world: World, plan: StandinPlan) {
+  const people = plan.uid_inspector ? plan.uid_inspector.split(',') : []
+  return {
+    id: plan.id,
+    title: plan.title,
+    machine: plan.machine_ids.map((id) => {
+      const machine = MACHINES.find((m) => m.id === id)
+      return { machine_id: id, name: machine?.name ?? '', korvi_no: machine?.korvi_no ?? '', department: machine?.department ?? '' }
+    }),
+    machine_count: plan.machine_ids.length,
+    created_user_name: plan.created_user_name,
+    created_user_phone: plan.created_user_phone,
+    ...frequencyOf(plan),
+    frequency_type: plan.frequency_type,
+    frequency_value: plan.frequency_type === 2 ? Number(plan.frequency_value) : plan.frequency_value,
+    shift: plan.shift,
+    start_time: '',
+    uid_inspector: plan.uid_inspector,
+    is_all: plan.is_all,
+    is_all_text: plan.is_all === 3 ? `指定【${departmentName(world, plan.department_id)}】` : IS_ALL_TEXTS[plan.is_all],
+    department_id: plan.department_id,
+    customer_count: people.length,
+    is_img: plan.is_img,
+    is_remark: plan.is_remark,
+    inspection_plan: { prompt_text: '更新后，未开始的巡检任务将按新计划生成，是否确认更新？' },
+    question: { group_id: plan.group_id, group_name: `方案 ${plan.group_id}`, group_count: 0 },
+    status: plan.status,
+  }
+}
+
+export const handlers: Handlers = {
+  'main:factory_v1/token/inspection-plan-add': (req, world) => {
+    if (!inDemoFactory(req) || !req.user) return fail('请先加入工厂')
+    const fields = read(req, world)
+    if (typeof fields === 'string') return fail(fields)
+    const plan: StandinPlan = {
+      ...fields,
+      id: world.nextId(),
+      main_id: DEMO_FACTORY,
+      created_user_id: req.user.id,
+      created_user_name: req.user.name,
+      created_user_phone: req.user.phone,
+      status: 1,
+      created_at: new Date().toISOString().slice(0, 10),
+    }
+    inspectionPlans(world).unshift(plan)
+    return done('巡检计划创建成功', { tag: 0, hint: '', id: plan.id })
+  },
+  'main:factory_v1/token/inspection-scheme-update': (req, world) => {
+    if (!inDemoFactory(req)) return fail('请先加入工厂')
+    const plan = plansHere(world).find((p) => p.id === Number(req.form.id))
+    if (!plan) return fail('巡检计划不存在')
+    const fields = read(req, world)
+    if (typeof fields === 'string') return fail(fields)
+    Object.assign(plan, fields)
+    return done('巡检计划更新成功')
+  },
+  'main:factory_v1/token/inspection-scheme-info': (req, world) => {
+    const plan = inDemoFactory(req) ? plansHere(world).find((p) => p.id === Number(req.form.id)) : undefined
+    return plan ? ok(info(world, plan)) : fail('巡检计划不存在')
+  },
+  'main:factory_v1/token/last-inspection-maintain': (req, world) => {
+    if (req.form.type !== 'inspection') return ok({})
+    const plan = inDemoFactory(req) ? plansHere(world).find((p) => p.created_user_id === req.user?.id) : undefined
+    if (!plan) return ok({})
+    const shown = info(world, plan)
+    return ok({
+      inspection: {
+        title: plan.title,
+        uid_inspector: plan.uid_inspector,
+        uid_inspector_count: shown.customer_count,
+        is_all: plan.is_all,
+        department_id: plan.department_id,
+        department_text: plan.department_id ? departmentName(world, plan.department_id) : '',
+        frequency: shown.frequency,
+        frequency_type: plan.frequency_type,
+        frequency_value: shown.frequency_value,
+        shift: plan.shift,
+        machine_count: plan.machine_ids.length,
+        machine_ids: plan.machine_ids,
+        question: shown.question,
+        is_img: plan.is_img,
+        is_remark: plan.is_remark,
+      },
+    })
+  },
+  'main:factory_v1/token/check-inspection-plan-name': (req, world) => {
+    const title = (req.form.title ?? '').trim()
+    const same = inDemoFactory(req) ? plansHere(world).find((p) => p.title === title) : undefined
+    return ok(same ? { is_exist: true, content: `已存在名为“${title}”的巡检计划`, id: same.id } : { is_exist: false, content: '', id: 0 })
+  },
+  // the chosen machines that already belong to another running plan of the same frequency and hours
+  'main:factory_v1/token/inspection-frequency-checked': (req, world) => {
+    if (!inDemoFactory(req)) return ok([])
+    const chosen = parseList(req.form.machine_id).map(Number)
+    const shift = JSON.stringify(parseList(req.form.shift))
+    const type = Number(req.form.frequency_type)
+    const value = String(req.form.frequency_value ?? '')
+    const same = plansHere(world).filter((p) => p.status === 1 && p.frequency_type === type && (type === 1 || p.frequency_value === value) && JSON.stringify(p.shift) === shift)
+    const taken = new Set(same.flatMap((p) => p.machine_ids))
+    return ok(
+      MACHINES.filter((m) => chosen.includes(m.id) && taken.has(m.id)).map((m) => ({ department: m.department, name: m.name })),
+    )
+  },
+}
