@@ -1,0 +1,74 @@
+// The asset administrator opens 资产管理 from the settings hub, creates an inventory sheet for a
+// person, a time and a department, counts one asset by its maintenance code with a picture, and
+// sees the sheet's counts move.
+import assert from 'node:assert/strict'
+import { flow } from '../harness'
+import { smallPng } from '../pictures'
+
+const MODULE = '/packageB/pages/propertyModule/'
+
+flow('the administrator creates an inventory sheet and counts an asset by its code', async ({ page, app, standin, login, screenshot }) => {
+  await login('13800000001', { via: 'api' })
+  await app.top().getByText('星河精密机械厂').first().waitFor()
+  await app.top().locator('[data-type=setting]').click()
+  await app.waitForRoute('/pages/authModule/info')
+  await app.top().getByText('资产管理').click()
+  await app.waitForRoute(`${MODULE}propertyIndex`)
+  await app.top().locator('.chart__subtitle', { hasText: '4' }).waitFor()
+  await screenshot('asset-home')
+
+  await app.top().getByRole('button', { name: '创建盘点' }).click()
+  await app.waitForRoute(`${MODULE}inventoryCreate`)
+  await app.top().getByPlaceholder('请输入盘点单名称').fill('一车间月度盘点')
+  await app.top().getByText('选择盘点人员').click()
+  await app.waitForRoute(`${MODULE}personnel`)
+  await app.top().getByText('李师傅 / 13800000002').click()
+  await app.top().getByRole('button', { name: '提交' }).click()
+  await app.waitForRoute(`${MODULE}inventoryCreate`)
+  await app.top().getByText('选择盘点时间').click()
+  await page.locator('.van-picker__confirm').click()
+  await page.locator('.van-picker__confirm').waitFor({ state: 'hidden' })
+  await app.top().locator('.sheet-form__row', { hasText: '所属部门' }).click()
+  await app.waitForRoute(`${MODULE}department`)
+  await app.top().getByText('生产部').click()
+  await app.top().getByRole('button', { name: '提交' }).click()
+  await app.waitForRoute(`${MODULE}inventoryCreate`)
+  await app.top().getByText('生产部').waitFor()
+  await app.top().getByRole('button', { name: '提交' }).click()
+
+  await app.waitForRoute(`${MODULE}inventoryTask`)
+  const [created] = await standin.calls('api/create_inventory_sheet')
+  assert.equal(created.server, 'asset')
+  assert.deepEqual({ ...created.form, time: undefined }, { name: '一车间月度盘点', Uid: '2', time: undefined, department_id: '[1]', is_cancellation: '0' })
+  assert.match(created.form.time, /^\d{4}-\d{1,2}-\d{1,2} 00:00$/)
+  const card = app.top().locator('.sheet-card', { hasText: '一车间月度盘点' })
+  await card.getByRole('button', { name: '开始盘点' }).click()
+
+  await app.waitForRoute(`${MODULE}inventoryDetail`)
+  const figures = app.top().locator('.sheet-figure')
+  await figures.first().filter({ hasText: '2' }).waitFor()
+  assert.deepEqual(await figures.allInnerTexts(), ['2\n盘点总数', '0\n已盘', '2\n未盘'])
+  await app.top().locator('.bottom-bar').getByRole('button', { name: '开始盘点' }).click()
+  const code = page.getByPlaceholder('输入维保编号')
+  await code.fill('KV100501')
+  await code.press('Enter')
+
+  await app.waitForRoute(`${MODULE}inventoryPerform`)
+  await app.top().getByText('维保编号：KV100501').waitFor()
+  const chooser = page.waitForEvent('filechooser')
+  await app.top().getByRole('button', { name: '上传图片' }).click()
+  await (await chooser).setFiles({ name: 'count.png', mimeType: 'image/png', buffer: smallPng() })
+  await app.top().locator('img[alt="盘点图片"]').waitFor()
+  await screenshot('asset-count')
+  await app.top().getByRole('button', { name: '保存' }).click()
+
+  await app.waitForRoute(`${MODULE}inventoryDetail`)
+  const [counted] = await standin.calls('api/star_inventory')
+  assert.equal(counted.form.state, '1')
+  assert.match(JSON.parse(counted.form.img)[0], /^uploads\//)
+  await figures.nth(1).filter({ hasText: '1' }).waitFor()
+  assert.deepEqual(await figures.allInnerTexts(), ['2\n盘点总数', '1\n已盘', '1\n未盘'])
+  await app.top().getByRole('button', { name: '继续盘点' }).waitFor()
+  await app.top().locator('.sheet-asset', { hasText: 'KV100501' }).getByText('已盘点').waitFor()
+  await screenshot('asset-sheet')
+})
