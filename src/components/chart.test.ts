@@ -13,7 +13,9 @@ describe('ring geometry', () => {
   it('splits the circle by the values, each arc starting where the last ended', () => {
     const arcs = ringArcs(RING, 150, 100, 130)
     const circle = 2 * Math.PI * 100
-    expect(arcs.map((a) => Number(a.dash.split(' ')[0]) / circle)).toEqual([0.5, 0.25, 0.25])
+    const shares = arcs.map((a) => a.dash.split(' ').map(Number))
+    expect(shares.map(([dash]) => Math.round((dash / circle) * 100) / 100)).toEqual([0.5, 0.25, 0.25])
+    for (const [dash, gap] of shares) expect(dash + gap).toBeCloseTo(circle)
     expect(arcs.map((a) => -a.offset / circle)).toEqual([0, 0.5, 0.75])
     // the first label stands right of the centre (its arc spans the right half), the second below-left
     expect(arcs[0].labelX).toBeCloseTo(280)

@@ -18,6 +18,8 @@ export interface RingArc extends RingSegment {
   labelY: number
 }
 
+const SEAM = 0.05
+
 /** The arcs of a ring with its centre at (c, c) and radius r, clockwise from the top; none for a ring of zeros. */
 export function ringArcs(segments: RingSegment[], c: number, r: number, labelRadius: number): RingArc[] {
   const total = segments.reduce((sum, s) => sum + Math.max(0, s.value), 0)
@@ -31,7 +33,8 @@ export function ringArcs(segments: RingSegment[], c: number, r: number, labelRad
     const middle = (start + share / 2) * 2 * Math.PI
     const arc: RingArc = {
       ...segment,
-      dash: `${length} ${circumference - length}`,
+      // a hair short, so the last arc does not spill past the circle's seam at the top
+      dash: `${Math.max(0, length - SEAM)} ${circumference - length + SEAM}`,
       // the circle is turned so that 0 stands at the top; each dash begins where the one before ended
       offset: -start * circumference,
       labelX: c + labelRadius * Math.sin(middle),
