@@ -124,7 +124,11 @@ export const storageKeys = {
   // The archive form's pickers write the keys above; these few are theirs alone.
   /** the field history picker's text for the company field */
   company_name: key<string>('company_name'),
-  /** Three shapes: the department field's text from the field history picker, the report form's department list for the order department picker, and the asset server's department picker's record. */
+  /**
+   * Three shapes: the department field's text from the field history picker, the report form's
+   * department list for the order department picker, and the asset sheet form's department pick
+   * (AssetDepartmentPick, written by its picker, removed by the form on unload; see storedDepartmentPick).
+   */
   department: key<unknown>('department'),
   /** the outsourcing-contact picker's choice (SupplierContactChoice); no screen reads it yet */
   selectEquipmentSupplier: key<unknown>('selectEquipmentSupplier'),
@@ -194,6 +198,10 @@ export const storageKeys = {
   checkDevice: key<Loose>('checkDevice'),
   /** removed by the plan form when it closes; nothing writes it */
   option_checked: key<unknown>('option_checked'),
+  // --- the asset inventory: the sheet form and its pickers ---
+  // The department pick (AssetDepartmentPick, { ids, names }) shares `department` above with other shapes.
+  /** the person picker's choice (AssetPersonPick, { ids, names }): read on every show and removed on unload by the sheet form */
+  personnel: key<unknown>('personnel'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys
