@@ -7,6 +7,8 @@ import { code, fields, flag, hasNext, id, list, num, optionalFields, optionalLis
 export interface QuestionAudio {
   audio: string
   audio_content: string
+  /** the number of notes, where a list sends it */
+  count?: number
 }
 
 /** The order card of every order list. */
@@ -55,7 +57,10 @@ export interface RepairQuestionItem {
     department: string
     question_type?: number | string
     question_type_text?: string
+    /** the off-line list names the machine's factory number */
+    factory_no?: string
   }
+  company_abbreviation?: string
 }
 
 function optionalCode(value: unknown): number | string | undefined {
@@ -64,7 +69,10 @@ function optionalCode(value: unknown): number | string | undefined {
 
 function readAudio(data: unknown): QuestionAudio | null {
   const audio = optionalFields(data)
-  return audio ? { audio: text(audio.audio), audio_content: text(audio.audio_content) } : null
+  if (!audio) return null
+  const read: QuestionAudio = { audio: text(audio.audio), audio_content: text(audio.audio_content) }
+  if (audio.count !== undefined && audio.count !== null) read.count = num(audio.count)
+  return read
 }
 
 /** The order card's record, from a row of any order list. */
@@ -111,7 +119,9 @@ export function readRepairQuestionItem(data: unknown): RepairQuestionItem {
       department: text(machine.department),
       question_type: optionalCode(machine.question_type),
       question_type_text: machine.question_type_text === undefined ? undefined : text(machine.question_type_text),
+      factory_no: optionalText(machine.factory_no),
     },
+    company_abbreviation: optionalText(row.company_abbreviation),
   }
 }
 
