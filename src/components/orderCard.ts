@@ -98,3 +98,33 @@ export function takingBadges(item: RepairQuestionItem): CardBadge[] {
 export function takingCornerMark(kind: unknown): string {
   return ServiceObject.find((o) => o.takingCode === kind)?.text ?? ''
 }
+
+const SERVICE_LIST_STATUSES = [0, 1, 2, 3, 6, 7, 8]
+const SERVICE_LIST_NATURES: Record<number, CardBadge> = {
+  0: { text: '厂内', look: 'fill-blue' },
+  1: { text: '委外', look: 'fill-grey' },
+  2: { text: '委外', look: 'fill-blue' },
+  4: { text: QuestionNature.PLATFORM_TEXT, look: 'fill-orange' },
+}
+
+/** The service-order list's chips: grade, work type, nature, status (not for 4 and 5), reminder, source. */
+export function serviceListBadges(item: RepairQuestionItem): CardBadge[] {
+  const out: CardBadge[] = []
+  const grade = code(item.grade)
+  if (grade !== undefined && QuestionGrade[grade]) out.push({ text: item.grade_text, look: `outline-${QuestionGrade[grade].look}` })
+  const work = code(item.type)
+  if (work !== undefined && QuestionWorkType[work]) out.push({ text: item.type_text, look: `work-${QuestionWorkType[work].look}` })
+  const nature = code(item.nature)
+  if (nature !== undefined && SERVICE_LIST_NATURES[nature]) out.push(SERVICE_LIST_NATURES[nature])
+  const status = code(item.status)
+  if (status !== undefined && SERVICE_LIST_STATUSES.includes(status))
+    out.push({ text: item.status_text, look: `outline-${QuestionStatus.look(item.status, item.is_receive) ?? 'grey'}` })
+  if ((code(item.remid_count) ?? 0) > 0 && status !== 1) out.push({ text: '催单', look: 'fill-red' })
+  if (item.create_source_text) out.push({ text: item.create_source_text, look: 'outline-green' })
+  return out
+}
+
+/** A list code of the card's own kind, when it is one. */
+export function kindOf(item: RepairQuestionItem): ServiceObjectCode | undefined {
+  return ServiceObject.find((o) => o.code === item.question_type)?.code
+}

@@ -89,7 +89,7 @@ function seed(): Order[] {
 }
 
 /** which statuses each status filter takes in */
-function statusMatches(filter: string, order: Order): boolean {
+export function statusMatches(filter: string, order: Order): boolean {
   const status = Number(order.status)
   const taken = Number(order.is_receive) === 1
   switch (filter) {
@@ -106,7 +106,7 @@ function statusMatches(filter: string, order: Order): boolean {
   }
 }
 
-function natureMatches(filter: string, order: Order): boolean {
+export function natureMatches(filter: string, order: Order): boolean {
   if (filter === 'FACTORY') return Number(order.nature) === 0
   if (filter === 'ENTRUST') return [1, 2].includes(Number(order.nature))
   return true
@@ -118,7 +118,7 @@ function departmentMatches(key: string | undefined, order: Order): boolean {
   return name !== undefined && order.machine.department === name
 }
 
-function termMatches(term: string, order: Order): boolean {
+export function termMatches(term: string, order: Order): boolean {
   if (!term) return true
   return [order.machine.name, order.machine.korvi_no, order.question_no, order.category, order.content].some((text) => String(text ?? '').includes(term))
 }
