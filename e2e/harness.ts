@@ -58,6 +58,14 @@ export interface FlowContext {
   login(phone: string, options?: LoginOptions): Promise<void>
   /** a console error the flow provokes on purpose (a scripted HTTP 500, say) does not fail it */
   allowConsoleError(pattern: RegExp): void
+  /** a second phone (its own browser context and storage) on the same stand-in, for flows of two users */
+  secondPhone(): Promise<SecondPhone>
+}
+
+export interface SecondPhone {
+  page: Page
+  app: AppDriver
+  login(phone: string, options?: LoginOptions): Promise<void>
 }
 
 export type FlowFn = (t: FlowContext) => Promise<void>

@@ -10,6 +10,8 @@ export const $base = Object.freeze({
   commonUrl,
   lammetUrl: `${hosts.repair}/api/index.php/`,
   socketUrl: `${hosts.chat}/`,
+  /** the chat host's web socket (ws or wss after the page's own scheme) */
+  chatSocketUrl: `${hosts.chat}/wss`,
   gatherUrl: `${hosts.gather}/index.php/`,
   propertyUrl: `${hosts.asset}/zcglapi/`,
   uploadUrl: `${commonUrl}app_v1/default/uploaded-file`,
