@@ -32,6 +32,11 @@ export const $base = Object.freeze({
   passwordRegular: '^[a-zA-Z0-9]{4,10}$',
   /** the 32-character origin text that SMS code requests carry, shared with the server */
   smsOriginText: env.VITE_SMS_ORIGIN_TEXT ?? '',
+  /** the customer service's number, dialled to close an account */
+  servicePhone: env.VITE_SERVICE_PHONE ?? '400-820-0000',
+  /** the addresses the feedback page offers to copy */
+  investorMail: env.VITE_INVESTOR_MAIL ?? 'ir@celvaro.example.com',
+  siteUrl: env.VITE_SITE_URL ?? 'https://www.celvaro.example.com',
   mapKey: env.VITE_MAP_KEY ?? '',
   geocoderUrl: env.VITE_MAP_GEOCODER_URL ?? '',
 })
