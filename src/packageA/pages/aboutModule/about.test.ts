@@ -62,7 +62,7 @@ describe('the about page', () => {
   it('previews the mini-program code alone', async () => {
     const phone = await openAbove(`${MODULE}/home`)
     await phone.tap('小程序二维码')
-    expect(phone.media.previews.at(-1)).toMatchObject({ urls: ['https://img.example.com/app/mini-qrcode.png'] })
+    expect(phone.media.previews.at(-1)).toMatchObject({ urls: ['/common/uploads/public/server/torvik_assets/images/login-1.png'] })
   })
 })
 
