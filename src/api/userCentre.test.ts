@@ -36,6 +36,11 @@ describe('user centre answers', () => {
     expect(read(fixture(server, path))).toEqual(record)
   })
 
+  it('takes the channel a save sent where its answer names none', () => {
+    expect(readInformState({ message: '保存成功' }, 2)).toEqual({ inform_type: 2, is_subscribe: 0, message: '保存成功' })
+    expect(readInformState({ inform_type: '1', is_subscribe: '1' }, 2)).toEqual({ inform_type: 1, is_subscribe: 1 })
+  })
+
   it('keeps a certificate whole, its pictures as lists, one picture sent alone as a list of one', () => {
     expect(readSkillCertificate({ name: '电工证', img: ['a'], img_all_name: ['https://x/a'], level: 2 })).toEqual({ name: '电工证', img: ['a'], img_all_name: ['https://x/a'], level: 2 })
     expect(readSkillCertificate({ name: '焊工证', img: 'b', img_all_name: 'https://x/b' })).toEqual({ name: '焊工证', img: ['b'], img_all_name: ['https://x/b'] })

@@ -80,10 +80,11 @@ export interface InformState {
   is_subscribe: number
 }
 
-export function readInformState(data: unknown): InformState & { message?: string } {
+/** `sent`: the channel a save sent, which stands where its answer names none */
+export function readInformState(data: unknown, sent: InformChannel = 1): InformState & { message?: string } {
   const answer = fields(data)
   return {
-    inform_type: num(answer.inform_type, 1) === 2 ? 2 : 1,
+    inform_type: num(answer.inform_type, sent) === 2 ? 2 : 1,
     is_subscribe: num(answer.is_subscribe),
     ...(typeof answer.message === 'string' ? { message: answer.message } : {}),
   }
@@ -197,8 +198,8 @@ export const userCentreApi = {
   updateLabelCertificate: (certificates: SkillCertificate[]) =>
     $http.post('factory_v1/token/update-customer-label-certificate', { data: JSON.stringify(certificates) }).then(readAction),
 
-  informInfo: () => $http.post('factory_v1/token/inform-info').then(readInformState),
-  informUpdate: (data: { type: InformChannel }) => $http.post('factory_v1/token/inform-update', data).then(readInformState),
+  informInfo: () => $http.post('factory_v1/token/inform-info').then((data) => readInformState(data)),
+  informUpdate: (data: { type: InformChannel }) => $http.post('factory_v1/token/inform-update', data).then((answer) => readInformState(answer, data.type)),
   informSmsList: (filter: InformFilter) => $http.post('factory_v1/token/inform-sms-list', { inform_type: filter }).then(listOf(readInformEvent)),
   informWeChatList: (filter: InformFilter) => $http.post('factory_v1/token/inform-we-chat-list', { inform_type: filter }).then(listOf(readInformEvent)),
   informSmsUpdate: (ids: string) => $http.post('factory_v1/token/inform-sms-update', { ids }).then(readAction),
