@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openPhone, reply } from '@phone/index'
 
 const PAGE = '/packageA/pages/personalCenterModule/skillsCertificate'
@@ -108,12 +108,21 @@ describe('skill certificates', () => {
     expect(sent(phone)[0][0].img).toEqual(['uploads/电工证-0.png', 'uploads/电工证-2.png'])
   })
 
-  it('adds nothing for a failed upload and says so', async () => {
+  it.each([
+    ['a refused upload', undefined],
+    ['an answer that is no JSON', { statusCode: 200, data: '<html>busy</html>' }],
+    ['an empty answer', { statusCode: 200, data: '' }],
+    ['an answer without data', { statusCode: 200, data: JSON.stringify({ code: 0, data: null }) }],
+    ['an HTTP error', { statusCode: 502, data: '' }],
+  ])('adds nothing for %s and says so', async (_, answer) => {
     const phone = await openCertificates(withList([cert('电工证', 1)]))
-    phone.server.failUpload('blob:phone/bad.png')
+    if (answer) vi.spyOn(phone.server, 'uploadFile').mockResolvedValueOnce(answer)
+    else phone.server.failUpload('blob:phone/bad.png')
     await addPicture(phone, 0, 'bad.png')
     expect(phone.topTips()).toEqual({ text: '上传失败，请重试!', kind: '' })
     expect(pictures(phone)).toHaveLength(1)
+    await phone.tap('保存')
+    expect(sent(phone)[0][0].img).toEqual(['uploads/电工证-0.png'])
   })
 
   it('keeps the edits after a failed save and allows another', async () => {
