@@ -36,6 +36,11 @@ export const $base = Object.freeze({
   smsOriginText: env.VITE_SMS_ORIGIN_TEXT ?? '',
   /** the text that follows the note of the acceptance mode with value 1 in the acceptance settings */
   acceptanceNote: env.VITE_ACCEPTANCE_NOTE ?? '8888',
+  /** the customer service's number, dialled to close an account */
+  servicePhone: env.VITE_SERVICE_PHONE ?? '400-820-0000',
+  /** the addresses the feedback page offers to copy */
+  investorMail: env.VITE_INVESTOR_MAIL ?? 'ir@celvaro.example.com',
+  siteUrl: env.VITE_SITE_URL ?? 'https://www.celvaro.example.com',
   mapKey: env.VITE_MAP_KEY ?? '',
   geocoderUrl: env.VITE_MAP_GEOCODER_URL ?? '',
 })
