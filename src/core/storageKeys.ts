@@ -163,6 +163,10 @@ export const storageKeys = {
   // --- the order detail's screens: grading, supplements, fault categories, assistance ---
   /** the fault-category picker's choice (a FaultCategory, or {} for none): read and removed by the reply form */
   category: key<Loose>('category'),
+
+  // --- the service market ---
+  /** the market list's tab to open on ("ALL" or "MY"); nothing in the app writes it */
+  skq_tab: key<string>('skq_tab'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys
