@@ -18,7 +18,7 @@ const WITHDRAW = 'official_accounts_v1/token/question-delete'
 const ENGINEER_PHONE = '13900000071'
 const ASSIGNED_PHONE = '13900000072'
 const member = { userInfo: { access_token: 't' } }
-const recorded = fixture<Record<string, any>>('common', INFO)
+const recorded = fixture<Record<string, unknown> & { offer_data: Array<Record<string, unknown>> }>('common', INFO)
 const offer = recorded.offer_data[0]
 const withOffers = (...offers: Array<Record<string, unknown>>) => ({ ...recorded, offer_data: offers })
 const assignedOrder = {
