@@ -150,8 +150,10 @@ describe('the service order detail', () => {
     const phone = await openDetail({ status: 'end', type: 'MY' }, { [BUTTONS]: flags(set) })
     await phone.tap(button)
     expect([phone.route(), phone.page().options]).toEqual([`${MODULE}/${screen}`, { id: '7101' }])
+    // the post and confirm pages read the order themselves
+    const readAbove = phone.server.calls(INFO).length - 1
     await phone.back()
-    expect(phone.server.calls(INFO)).toHaveLength(screen === 'skarnQuestionAdd' ? 3 : 2)
+    expect(phone.server.calls(INFO)).toHaveLength(readAbove + 2)
     expect(phone.server.calls(BUTTONS)).toHaveLength(2)
   })
 
