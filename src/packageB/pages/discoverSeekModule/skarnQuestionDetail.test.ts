@@ -80,7 +80,19 @@ describe('the service order detail', () => {
     expect(phone.route()).toBe(BELOW)
   })
 
-  it('withdraws after asking; a refusal keeps the page', async () => {
+  it('withdraws after asking and leaves 2000 ms later', async () => {
+    const phone = await openDetail({ status: 'await_offer', type: 'MY' })
+    await phone.tap('取消发布')
+    await phone.answerModal(true)
+    expect(phone.topTips()).toEqual({ text: '撤销成功', kind: 'success' })
+    await phone.tap('取消发布')
+    expect(phone.openModal()).toBeUndefined()
+    await phone.advance(2000)
+    expect(phone.route()).toBe(BELOW)
+    expect(phone.server.calls(WITHDRAW)).toHaveLength(1)
+  })
+
+  it('withdraws only after asking; a refusal keeps the page', async () => {
     const phone = await openDetail({ status: 'await_offer', type: 'MY' }, { [WITHDRAW]: reply.fail('不能撤销') })
     await phone.tap('取消发布')
     expect(phone.openModal()).toMatchObject({ title: '撤销服务单', content: '即将撤销服务单，是否确认' })
@@ -106,6 +118,14 @@ describe('the service order detail', () => {
     expect(phone.device.calls).toEqual(['17000000001'])
     expect(phone.sees('虚拟号码启用提醒')).toBe(false)
     expect(phone.server.calls(RELEASE)).toHaveLength(0)
+  })
+
+  it('keeps the privacy dialog and the call when the call log fails', async () => {
+    const phone = await openDetail({ status: 'await_send_orders', type: 'MY' }, { [INFO]: withOffers({ ...offer, customer_phone: ENGINEER_PHONE }), [LOG]: reply.fail(`记录${ENGINEER_PHONE}失败`) })
+    await phone.tap('[aria-label="联系李工"]')
+    expect(phone.topTips()).toEqual({ text: '【请求异常】记录***失败', kind: 'error' })
+    await phone.tap('立即呼叫')
+    expect(phone.device.calls).toEqual(['17000000001'])
   })
 
   it('releases the binding on 取消, and keeps the dialog while the release fails', async () => {
