@@ -33,6 +33,8 @@ export interface StandinDriver {
   chat(group: string, frame: Record<string, unknown>): Promise<number>
   /** the taker of an order replies and submits it for acceptance */
   replyToOrder(id: number | string): Promise<void>
+  /** the assigned engineer submits a service order for acceptance */
+  submitServiceOrder(id: number | string): Promise<void>
 }
 
 export interface AppDriver {
@@ -122,6 +124,7 @@ export function standinDriver(url: string): StandinDriver {
     },
     chat: async (group, frame) => (await call('POST', 'chat', { group, frame })).sent,
     replyToOrder: async (id) => void (await call('POST', 'order-reply', { id })),
+    submitServiceOrder: async (id) => void (await call('POST', 'market-submit', { id })),
   }
 }
 

@@ -21,6 +21,8 @@ export const $base = Object.freeze({
   FileBaseUrl: `${hosts.common}/`,
   platformName: 'Quorvane丨Celvaro',
   lammetAppId: env.VITE_LAMMET_APP_ID ?? '',
+  /** the publishing account of the mini-program in which engineers quote on service orders */
+  skarnAccountId: env.VITE_SKARN_ACCOUNT_ID ?? '',
   publicAppId: env.VITE_PUBLIC_APP_ID ?? '',
   logoUrl: env.VITE_LOGO_URL ?? '',
   share: Object.freeze({

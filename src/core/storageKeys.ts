@@ -203,6 +203,10 @@ export const storageKeys = {
   // The department pick (AssetDepartmentPick, { ids, names }) shares `department` above with other shapes.
   /** the person picker's choice (AssetPersonPick, { ids, names }): read on every show and removed on unload by the sheet form */
   personnel: key<unknown>('personnel'),
+
+  // --- the service market ---
+  /** the market list's tab to open on ("ALL" or "MY"); nothing in the app writes it */
+  skq_tab: key<string>('skq_tab'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys
