@@ -73,6 +73,17 @@ describe('the report page', () => {
     expect(columns(phone, 'inspectionChart')).toHaveLength(9)
   })
 
+  it('reloads only the upkeep chart for a chosen month, offering months up to this one', async () => {
+    const phone = await openReports()
+    await phone.tap(phone.findAll('.month-picker')[0])
+    const years = phone.findAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')
+    expect(years[years.length - 1].textContent).toBe(month().slice(0, 4))
+    await phone.tap('确认')
+    expect(phone.server.calls('factory_v1/token/maintain-scheme-department-chart')).toHaveLength(2)
+    expect(phone.server.calls('factory_v1/token/machine-inspection-count')).toHaveLength(1)
+    expect(phone.server.calls('factory_v1/token/question-count')).toHaveLength(1)
+  })
+
   it('draws an empty chart for an answer without categories', async () => {
     const phone = await openReports({ answers: { 'factory_v1/token/question-count': { chart_inspection: { name: '服务单统计', xAxis: [], legend: ['新建'], yAxis_series: [[]] } } } })
     expect(titles(phone)[1]).toBe('服务单统计')
