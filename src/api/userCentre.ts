@@ -210,6 +210,8 @@ export const userCentreApi = {
   versionsContent: () => $http.post('app_v1/default/versions-content', APP_RECORD, { type: 3 }).then(readAppVersionInfo),
   historyVersion: () => $http.post('app_v1/default/history-version', APP_RECORD, { type: 3 }).then(listOf(readVersionHistoryEntry)),
   servicePhone: () => $http.post('factory_v1/default/other', {}).then(readServicePhone),
+  /** links the WeChat identity behind a login code to the user; the answer carries nothing used */
+  bindUnionid: (code: string) => $http.post('factory_v1/token/select-unionid', { code }).then(() => undefined),
   feedbackAdd: (data: { content: string; phone: string }) => $http.post('factory_v1/token/cooperation-feedback-add', data).then(readAction),
 }
 
