@@ -83,6 +83,11 @@ export function list<T>(value: unknown, row: Reader<T>): T[] {
   return Array.isArray(value) ? value.map(row) : refuse()
 }
 
+/** The reader of the common `{ list }` answer, each row read by `row`. */
+export const rowsOf =
+  <T>(row: Reader<T>) =>
+  (data: unknown): { list: T[] } => ({ list: list(fields(data).list, row) })
+
 /** A list that may be absent or null (an empty list then). */
 export function optionalList<T>(value: unknown, row: Reader<T>): T[] {
   return value === undefined || value === null ? [] : list(value, row)
