@@ -305,13 +305,3 @@ export const equipmentPickersApi = {
   departments: () => departmentApi.list({ page: 1 }),
   inspectionSchemes: (data: { search: string }) => $http.post('factory_v1/token/machine-archive-inspection-scheme-list', data).then(readInspectionSchemeList),
 }
-
-/** A record left in storage, when `reader` accepts its shape; anything else reads as absent. */
-export function readStored<T>(value: unknown, reader: (data: unknown) => T): T | undefined {
-  if (value === undefined || value === null) return undefined
-  try {
-    return reader(value)
-  } catch {
-    return undefined
-  }
-}

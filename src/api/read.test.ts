@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { code, fields, flag, id, list, num, optionalList, optionalNum, optionalText, readAction, rowsOf, text, unreadable } from './read'
+import { code, fields, flag, id, list, num, optionalList, optionalNum, optionalText, parsedJson, readAction, rowsOf, text, unreadable } from './read'
 
 const refused = unreadable()
 
@@ -24,6 +24,7 @@ describe('field readers', () => {
     ['code kept as a number', () => code(0), 0],
     ['code kept as text', () => code('0'), '0'],
     ['code absent', () => code(null), ''],
+    ['a JSON text inside an answer', () => parsedJson('[{"a":1}]'), [{ a: 1 }]],
     ['rows of a { list } answer', () => rowsOf(num)({ list: ['1', 2], count: 2 }), { list: [1, 2] }],
   ])('%s', (_name, read, value) => {
     expect(read()).toEqual(value)
@@ -41,6 +42,7 @@ describe('field readers', () => {
     ['action of a list', () => readAction([1])],
     ['optionalNum of words', () => optionalNum('viele')],
     ['code of a record', () => code({ x: 1 })],
+    ['a broken JSON text', () => parsedJson('{broken')],
     ['rows of an answer without its list', () => rowsOf(num)({ data: [] })],
   ])('%s is refused as an unreadable answer', (_name, read) => {
     expect(read).toThrow()

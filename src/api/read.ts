@@ -96,6 +96,25 @@ export function optionalList<T>(value: unknown, row: Reader<T>): T[] {
 /** A paged answer's `next`, whichever way the server writes it. */
 export const hasNext = flag
 
+/** A record left in storage, when `reader` accepts its shape; anything else reads as absent. */
+export function readStored<T>(value: unknown, reader: (data: unknown) => T): T | undefined {
+  if (value === undefined || value === null) return undefined
+  try {
+    return reader(value)
+  } catch {
+    return undefined
+  }
+}
+
+/** The value of a JSON text inside an answer; text that is no JSON is unreadable. */
+export function parsedJson(raw: string): unknown {
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return refuse()
+  }
+}
+
 /** An action's answer: any record (its `message` or `msg` is the success text), or a bare text. */
 export function readAction(data: unknown): { message?: string; msg?: string; [field: string]: unknown } {
   if (typeof data === 'string') return { message: data }
