@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { code, fields, flag, id, list, num, optionalList, optionalNum, optionalText, parsedJson, readAction, rowsOf, text, unreadable } from './read'
+import { code, fields, flag, id, isId, list, num, optionalList, optionalNum, optionalText, parsedJson, readAction, rowsOf, text, unreadable } from './read'
 
 const refused = unreadable()
 
@@ -12,6 +12,7 @@ describe('field readers', () => {
     ['text of a number', () => text(8), '8'],
     ['text null', () => text(null, '--'), '--'],
     ['id as text', () => id('a1'), 'a1'],
+    ['isId of a number, a text, an empty text, NaN', () => [isId(0), isId('a1'), isId(''), isId(Number.NaN)], [true, true, false, false]],
     ['flag "0"', () => flag('0'), false],
     ['flag 1', () => flag(1), true],
     ['optionalList null', () => optionalList(null, num), []],

@@ -65,11 +65,14 @@ export function code(value: unknown): number | string {
   return typeof value === 'number' && Number.isFinite(value) ? value : text(value)
 }
 
+/** Whether a value is an id: a number, or a text that is not empty. */
+export function isId(value: unknown): value is number | string {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+}
+
 /** An id, kept as the server sent it (number or text). */
 export function id(value: unknown): number | string {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  if (typeof value === 'string' && value !== '') return value
-  return refuse()
+  return isId(value) ? value : refuse()
 }
 
 /** A flag the servers send as true/false, 1/0 or "1"/"0"; absent reads as false. */
