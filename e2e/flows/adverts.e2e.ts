@@ -1,12 +1,13 @@
 // Industrial adverts as a visitor to the discover tab meets them: the feed, a like that the
-// stand-in keeps, and the detail whose hostile parameter markup shows only its harmless part.
+// stand-in keeps, the detail whose hostile parameter markup shows only its harmless part, and a
+// message left on it.
 import assert from 'node:assert/strict'
 import { flow } from '../harness'
 
 const FEED = '/packageB/pages/discoverLookModule/AreWatching'
 const DETAIL = '/packageB/pages/discoverLookModule/equipment'
 
-flow('from the discover tab the user likes an advert and reads its sanitised parameters', async ({ page, app, standin, login, screenshot }) => {
+flow('from the discover tab the user likes an advert, reads its sanitised parameters and leaves a message', async ({ page, app, standin, login, screenshot }) => {
   await login('13800000001')
   await app.top().getByText('发现', { exact: true }).click()
   await app.top().getByText('工业看点').click()
@@ -48,4 +49,15 @@ flow('from the discover tab the user likes an advert and reads its sanitised par
   assert.equal(await performance.locator('[style]').count(), 0)
   assert.equal(await page.evaluate(() => (window as { __advertScript?: number }).__advertScript), undefined, 'nothing of the markup ran')
   await screenshot('adverts-detail')
+
+  await detail.getByRole('button', { name: '留言' }).click()
+  await app.waitForRoute('/packageB/pages/discoverLookModule/leaveMessage')
+  const messages = app.top()
+  await messages.getByText('有现货吗？').waitFor()
+  await messages.getByPlaceholder('请输入留言...').fill('能到厂调试吗？')
+  await messages.locator('.message-bar__send').click()
+  assert.deepEqual(await app.topTips(), { text: '留言成功', kind: 'success' })
+  await messages.locator('.message').first().getByText('能到厂调试吗？').waitFor()
+  await messages.locator('.message').first().getByText('王建国').waitFor()
+  assert.equal(await messages.getByPlaceholder('请输入留言...').inputValue(), '')
 })
