@@ -175,8 +175,8 @@ function readMessagePage(data: unknown): AdvertMessagePage {
   }
 }
 
-function readTutorial(data: unknown): { upload_path: string } {
-  return { upload_path: text(fields(fields(data).info).upload_path) }
+function readTutorial(data: unknown): { info: { upload_path: string } } {
+  return { info: { upload_path: text(fields(fields(data).info).upload_path) } }
 }
 
 export enum QuestionnaireQuestionType {
