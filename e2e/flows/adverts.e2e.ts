@@ -50,6 +50,18 @@ flow('from the discover tab the user likes an advert, reads its sanitised parame
   assert.equal(await page.evaluate(() => (window as { __advertScript?: number }).__advertScript), undefined, 'nothing of the markup ran')
   await screenshot('adverts-detail')
 
+  // the company's introduction goes through the same sanitizer
+  await detail.locator('.advert__badge').click()
+  await app.waitForRoute('/packageB/pages/discoverLookModule/company')
+  const company = app.top()
+  await company.getByText('产品名称: GA37 螺杆空压机').waitFor()
+  await company.getByRole('tab', { name: '公司信息' }).click()
+  const synopsis = company.locator('.rich-text')
+  await synopsis.getByText('空压机', { exact: true }).waitFor()
+  assert.equal(await synopsis.locator('img, [onerror]').count(), 0)
+  await page.goBack()
+  await app.waitForRoute(DETAIL)
+
   await detail.getByRole('button', { name: '留言' }).click()
   await app.waitForRoute('/packageB/pages/discoverLookModule/leaveMessage')
   const messages = app.top()
