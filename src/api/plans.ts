@@ -226,6 +226,8 @@ export interface InspectionPlanInfo {
   customer_count: number
   is_img: boolean
   is_remark: boolean
+  /** upkeep plans only */
+  is_parts: boolean
   /** the update dialog's text */
   prompt_text: string
   question: PlanScheme
@@ -258,6 +260,7 @@ export function readPlanInfo(data: unknown): InspectionPlanInfo {
     customer_count: num(plan.customer_count),
     is_img: flag(plan.is_img),
     is_remark: flag(plan.is_remark),
+    is_parts: flag(plan.is_parts),
     prompt_text: text(optionalFields(plan.inspection_plan)?.prompt_text),
     question: readPlanScheme(plan.question),
   }
@@ -409,6 +412,14 @@ export const planApi = {
   create: (data: PlanFields | FormData) => $http.post('factory_v1/token/inspection-plan-add', data as FormData).then(readCreateAnswer),
   update: (data: PlanFields) => $http.post('factory_v1/token/inspection-scheme-update', data).then(readAction),
   task: (taskId: number | string) => $http.post('factory_v1/token/inspection-task-info', { id: taskId }).then(readTaskForPlan),
+}
+
+/** The upkeep plan form's own endpoints; the name and conflict checks are the inspection form's. */
+export const upkeepPlanApi = {
+  info: (planId: number | string) => $http.post('factory_v1/token/maintain-scheme-info', { id: planId }).then(readPlanInfo),
+  last: () => $http.post('factory_v1/token/last-inspection-maintain', { type: 'maintain' }).then(readLastPlan('maintain')),
+  create: (data: PlanFields) => $http.post('factory_v1/token/maintain-plan-add', data).then(readCreateAnswer),
+  update: (data: PlanFields) => $http.post('factory_v1/token/maintain-scheme-update', data).then(readAction),
 }
 
 // --- the plan lists, the plan details and the plans of one machine ---

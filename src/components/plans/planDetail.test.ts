@@ -68,11 +68,11 @@ describe.each(TWINS)('the $kind plan detail', (twin) => {
     expect(phone.route()).toBe(twin.form)
     expect(phone.page().options).toEqual({ isUpdate: '1', id: '7' })
     await phone.back()
-    // the detail asks again when it shows (the inspection form reads the plan for itself)
-    expect(sent(phone, twin.info)).toHaveLength(twin.kind === 'inspection' ? 3 : 2)
+    // the detail asks again when it shows (the form reads the plan for itself)
+    expect(sent(phone, twin.info)).toHaveLength(3)
     await phone.push(BELOW)
     await phone.back()
-    expect(sent(phone, twin.info)).toHaveLength(twin.kind === 'inspection' ? 4 : 3)
+    expect(sent(phone, twin.info)).toHaveLength(4)
   })
 
   it.each([

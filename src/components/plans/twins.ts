@@ -1,7 +1,9 @@
-// The inspection and upkeep twins of the plan screens: one list, one detail and one machine page,
-// configured here.
-import type { RoutePath } from '@/core/routes'
-import type { PlanKind } from '@/api/plans'
+// The inspection and upkeep twins of the plan screens: one list, one detail, one machine page and
+// one form, configured here.
+import { route } from '@/core/route'
+import type { RoutePath, RouteUrl } from '@/core/routes'
+import type { ActionAnswer } from '@/api/answers'
+import { planApi, upkeepPlanApi, type CreateAnswer, type InspectionPlanInfo, type LastPlan, type PlanFields, type PlanKind } from '@/api/plans'
 
 export interface PlanListTwin {
   kind: PlanKind
@@ -108,5 +110,68 @@ export const PLAN_DETAIL_TWINS: Record<PlanKind, PlanDetailTwin> = {
     requirementLines: false,
     questions: questions('?'),
     planForm: '/packageA/pages/maintenancePlanModule/maintenancePlanAdd',
+  },
+}
+
+/** The inspection plan form and its upkeep twin. */
+export interface PlanFormTwin {
+  kind: PlanKind
+  barTitles: { create: string; update: string }
+  labels: { title: string; people: string; frequency: string; machines: string; scheme: string }
+  titlePlaceholder: string
+  peopleEmpty: string
+  routes: { people: RouteUrl; frequency: RouteUrl; machines: RouteUrl; scheme: RouteUrl }
+  /** the photo and remark switches, labelled by the server (inspection plans only) */
+  switches: boolean
+  updateTitle: string
+  /** the upkeep form's dialogs are its own: a close mark and "确定" */
+  closeMark: boolean
+  confirmTexts: { update: string; conflict: string }
+  api: {
+    info(id: number | string): Promise<InspectionPlanInfo>
+    last(): Promise<LastPlan | undefined>
+    create(fields: PlanFields): Promise<CreateAnswer>
+    update(fields: PlanFields): Promise<ActionAnswer>
+  }
+}
+
+const planMachinePicker = route('/pages/inspectionModule/selectDevice', { isMultiple: 1 })
+
+export const PLAN_FORM_TWINS: Record<PlanKind, PlanFormTwin> = {
+  inspection: {
+    kind: 'inspection',
+    barTitles: { create: '新建巡检计划', update: '更新巡检计划' },
+    labels: { title: '巡检计划:', people: '巡检人员:', frequency: '巡检频率:', machines: '巡检设备:', scheme: '巡检方案' },
+    titlePlaceholder: '请输入巡检计划名称',
+    peopleEmpty: '选择巡检人员',
+    routes: {
+      people: '/packageA/pages/programAdministrationModule/selectPersonnel',
+      frequency: '/pages/inspectionModule/selectRateTime',
+      machines: planMachinePicker,
+      scheme: '/packageA/pages/inspectionProgramModule/selectInspectionProgram',
+    },
+    switches: true,
+    updateTitle: '更新巡检计划',
+    closeMark: false,
+    confirmTexts: { update: '确认', conflict: '继续' },
+    api: planApi,
+  },
+  maintain: {
+    kind: 'maintain',
+    barTitles: { create: '新建保养计划', update: '更新保养计划' },
+    labels: { title: '保养计划:', people: '保养人员:', frequency: '保养频率:', machines: '保养设备:', scheme: '保养方案' },
+    titlePlaceholder: '请输入保养计划名称',
+    peopleEmpty: '选择保养维修员',
+    routes: {
+      people: '/packageA/pages/maintenancePlanModule/selectRepairman',
+      frequency: '/packageA/pages/maintenancePlanModule/selectFrequencyTime',
+      machines: planMachinePicker,
+      scheme: '/pages/maintainProgramModule/selectMaintainProgram',
+    },
+    switches: false,
+    updateTitle: '更新保养计划',
+    closeMark: true,
+    confirmTexts: { update: '确定', conflict: '确定' },
+    api: upkeepPlanApi,
   },
 }
