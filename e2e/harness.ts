@@ -33,6 +33,8 @@ export interface StandinDriver {
   chat(group: string, frame: Record<string, unknown>): Promise<number>
   /** the taker of an order replies and submits it for acceptance */
   replyToOrder(id: number | string): Promise<void>
+  /** the assigned engineer submits a service order for acceptance */
+  submitServiceOrder(id: number | string): Promise<void>
 }
 
 export interface AppDriver {
@@ -58,6 +60,14 @@ export interface FlowContext {
   login(phone: string, options?: LoginOptions): Promise<void>
   /** a console error the flow provokes on purpose (a scripted HTTP 500, say) does not fail it */
   allowConsoleError(pattern: RegExp): void
+  /** a second phone (its own browser context and storage) on the same stand-in, for flows of two users */
+  secondPhone(): Promise<SecondPhone>
+}
+
+export interface SecondPhone {
+  page: Page
+  app: AppDriver
+  login(phone: string, options?: LoginOptions): Promise<void>
 }
 
 export type FlowFn = (t: FlowContext) => Promise<void>
@@ -114,6 +124,7 @@ export function standinDriver(url: string): StandinDriver {
     },
     chat: async (group, frame) => (await call('POST', 'chat', { group, frame })).sent,
     replyToOrder: async (id) => void (await call('POST', 'order-reply', { id })),
+    submitServiceOrder: async (id) => void (await call('POST', 'market-submit', { id })),
   }
 }
 

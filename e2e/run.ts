@@ -5,7 +5,7 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises'
 import { cpus, tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import type { Browser } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { startStandin } from '../standin/server'
 import { findChromium, launchChromium, PHONE } from './chromium'
 import { appDriver, bindPage, login, registry, screenshot, setCurrentFile, standinDriver, type FlowEntry } from './harness'
@@ -36,20 +36,27 @@ async function buildApp(): Promise<string> {
 async function runFlow(browser: Browser, dist: string, entry: FlowEntry): Promise<{ ok: boolean; error?: string; ms: number }> {
   const started = performance.now()
   const standin = await startStandin({ port: 0, control: true, dist })
-  const context = await browser.newContext(PHONE)
-  context.setDefaultTimeout(10000)
-  const page = await context.newPage()
-  bindPage(page, standin.url)
   const problems: string[] = []
   const allowed: RegExp[] = []
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return
-    // the address without its query, which may carry the login
-    const where = message.location().url?.split('?')[0]
-    const text = where ? `${message.text()} (${where})` : message.text()
-    if (!allowed.some((pattern) => pattern.test(text))) problems.push(`console error: ${text}`)
-  })
-  page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`))
+  const contexts: BrowserContext[] = []
+  // every phone of a flow fails it on a console or page error
+  async function phonePage(): Promise<Page> {
+    const context = await browser.newContext(PHONE)
+    contexts.push(context)
+    context.setDefaultTimeout(10000)
+    const opened = await context.newPage()
+    bindPage(opened, standin.url)
+    opened.on('console', (message) => {
+      if (message.type() !== 'error') return
+      // the address without its query, which may carry the login
+      const where = message.location().url?.split('?')[0]
+      const text = where ? `${message.text()} (${where})` : message.text()
+      if (!allowed.some((pattern) => pattern.test(text))) problems.push(`console error: ${text}`)
+    })
+    opened.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`))
+    return opened
+  }
+  const page = await phonePage()
   let timer: ReturnType<typeof setTimeout> | undefined
   try {
     const timedOut = new Promise<never>((_, fail) => (timer = setTimeout(() => fail(new Error(`the flow took longer than ${FLOW_TIMEOUT} ms`)), FLOW_TIMEOUT)))
@@ -60,6 +67,10 @@ async function runFlow(browser: Browser, dist: string, entry: FlowEntry): Promis
       screenshot: (name) => screenshot(page, name),
       login: (phone, options) => login(page, phone, options),
       allowConsoleError: (pattern) => void allowed.push(pattern),
+      async secondPhone() {
+        const second = await phonePage()
+        return { page: second, app: appDriver(second, standin.url), login: (phone, options) => login(second, phone, options) }
+      },
     })
     // a flow cut off by the time limit fails later, once its page is closed; that is no news
     running.catch(() => undefined)
@@ -73,7 +84,7 @@ async function runFlow(browser: Browser, dist: string, entry: FlowEntry): Promis
     return { ok: false, error: text + extra, ms: performance.now() - started }
   } finally {
     clearTimeout(timer)
-    await context.close().catch(() => undefined)
+    for (const context of contexts) await context.close().catch(() => undefined)
     await standin.close()
   }
 }

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_GEOCODER_URL?: string
   readonly VITE_LAMMET_APP_ID?: string
+  readonly VITE_SKARN_ACCOUNT_ID?: string
   readonly VITE_PUBLIC_APP_ID?: string
   readonly VITE_LOGO_URL?: string
   readonly VITE_SHARE_LINK?: string

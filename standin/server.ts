@@ -15,6 +15,7 @@ import type { Envelope, ServerName, StandinRequest } from './types'
 import { MAX_UPLOAD_BYTES, createUploadStore, filePart, sniff } from './upload'
 import { createWorld, type World } from './world'
 import { replyToOrder } from './handlers/orderDetail'
+import { submitServiceOrder } from './handlers/market'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const projectRoot = resolve(here, '..')
@@ -256,6 +257,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         case 'POST order-reply': {
           const { id } = body as { id?: number | string }
           if (id === undefined || !replyToOrder(world, id)) return sendJson(res, 400, { error: 'no taken order with that id' })
+          return sendJson(res, 200, { ok: true })
+        }
+        // the assigned engineer submits a service order for acceptance (the engineers' side is not in this app)
+        case 'POST market-submit': {
+          const { id } = body as { id?: number | string }
+          if (id === undefined || !submitServiceOrder(world, id)) return sendJson(res, 400, { error: 'no service order in service with that id' })
           return sendJson(res, 200, { ok: true })
         }
         default:

@@ -1,6 +1,6 @@
 // Accounts: login, registration, SMS codes, passwords.
 import { $http, failureText } from '@/config/requestConfig'
-import { isMember, NO_LOGIN_TOKEN, signIn } from '@/store/session'
+import { NO_LOGIN_TOKEN, signIn } from '@/store/session'
 import type { LoginState } from '@/store'
 import { fields, list, readAction, text } from './read'
 
@@ -104,9 +104,4 @@ export async function onLogin(_mode: 'judge' | string, callbacks: LoginCallbacks
     return
   }
   callbacks.success()
-}
-
-/** Held by every page for compatibility; no screen calls it. */
-export function judgeLogin(): boolean {
-  return isMember()
 }

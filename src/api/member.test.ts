@@ -90,7 +90,7 @@ describe('member answers', () => {
         label_certificate: [],
       },
     ],
-    ['join-factory-relation-info', readMemberEditAnswer, expect.objectContaining({ label_certificate: [{ name: '电工证', img: '/common/uploads/cert-1.png', img_all_name: 'cert-1.png' }] })],
+    ['join-factory-relation-info', readMemberEditAnswer, expect.objectContaining({ label_certificate: [{ name: '电工证', img: ['uploads/cert-1.png'], img_all_name: ['/common/uploads/cert-1.png'] }] })],
     ['get-customer-qr-code', readFoundCustomer, { name: '张小白', phone: '13800000003' }],
     [
       'get-customer-delete-data',

@@ -4,6 +4,9 @@ import { $http } from '@/config/requestConfig'
 import type { CustomerRelation, HandoverItem, HandoverTypeCode, InspectionTask, ServiceOrderTask, UpkeepTask } from '@/core/records'
 import { readDepartment, type Department } from './department'
 import { fields, flag, id, list, num, optionalFields, optionalList, readAction, text } from './read'
+import { readSkillCertificate, type SkillCertificate } from './userCentre'
+
+export type { SkillCertificate }
 
 export type { CustomerRelation, HandoverItem, HandoverTypeCode, InspectionTask, ServiceOrderTask, UpkeepTask }
 
@@ -146,18 +149,6 @@ export function permissionLine(keys: readonly RoleKey[]): string {
     if (own) texts.push(own.text)
   }
   return [...new Set(texts)].join('、')
-}
-
-/** A label list of a member's skill certificates. */
-export interface SkillCertificate {
-  name: string
-  img: string
-  img_all_name?: string
-}
-
-export function readSkillCertificate(data: unknown): SkillCertificate {
-  const row = fields(data)
-  return { name: text(row.name), img: text(row.img), ...(row.img_all_name === undefined ? {} : { img_all_name: text(row.img_all_name) }) }
 }
 
 /** The summaries of the three label rows. */

@@ -7,8 +7,14 @@ import { $util } from '@/plugins/util'
 import { $store } from '@/store'
 import { $appApi } from '@/plugins/appApi'
 import { appShare, closeShare, wxShare } from '@/plugins/share'
-import { onLogin, judgeLogin } from '@/api/auth'
+import type { onLogin as accountLogin } from '@/api/auth'
+import { isMember } from '@/store/session'
 import { systemBar } from '@/core/system'
+
+// every page holds the account login, but only the login screen calls it: its code loads then
+const onLogin = (...args: Parameters<typeof accountLogin>) => import('@/api/auth').then(({ onLogin }) => onLogin(...args))
+/** held by every page for compatibility; no screen calls it */
+const judgeLogin = () => isMember()
 
 export const pageKit = { $base, $http, $util, $store, $appApi, getLocation, getVerifyLocationImpower, onLogin, judgeLogin, appShare, closeShare, wxShare, systemBar }
 

@@ -5,6 +5,7 @@
 import { onBeforeUnmount, reactive } from 'vue'
 import { platform, SPEECH_UNAVAILABLE } from '@/platform'
 import { uploadOne } from '@/plugins/util'
+import { HOLD_MS } from './longPress'
 import type { AudioNote } from '@/api/report'
 
 export interface VoiceNote {
@@ -36,7 +37,15 @@ export function audioJson(notes: VoiceNote[]): string {
 // the web build has no recogniser: it says so once, not at every recording
 let unavailableSaid = false
 
-export function useVoiceNotes(options: { title: string }) {
+export interface VoiceNotesOptions {
+  title: string
+  /** false: no toast while recording (the screen shows its own overlay) */
+  startToast?: boolean
+  /** a recording that ended normally, just added to the notes */
+  onRecorded?: (note: VoiceNote) => void
+}
+
+export function useVoiceNotes(options: VoiceNotesOptions) {
   const state = reactive({
     notes: [] as VoiceNote[],
     recording: false,
@@ -117,7 +126,7 @@ export function useVoiceNotes(options: { title: string }) {
       ),
     }
     take = current
-    platform.ui.showToast({ title: '正在录音，上划取消', icon: 'none', duration: 60000 })
+    if (options.startToast !== false) platform.ui.showToast({ title: '正在录音，上划取消', icon: 'none', duration: 60000 })
   }
 
   /** The finger moved while held. */
@@ -142,18 +151,22 @@ export function useVoiceNotes(options: { title: string }) {
     current.ended = true
     stopCounter()
     const seconds = state.seconds
+    let recorded: VoiceNote | undefined
     platform.ui.hideToast()
     platform.speech.stop()
     try {
       if (!(await current.started)) return
       const { tempFilePath } = await recorder.stop()
       state.notes.unshift({ audio_content: state.liveText, path: tempFilePath, audio_time: seconds })
+      recorded = state.notes[0]
     } catch {
       platform.ui.showToast({ title: '录音失败', icon: 'none', duration: 2000 })
     } finally {
       if (take === current) take = undefined
       idle()
     }
+    // after idle: what the screen starts (a send with its indicator) is not hidden again
+    if (recorded) options.onRecorded?.(recorded)
   }
 
   function play(note: VoiceNote) {
@@ -185,4 +198,31 @@ export function useVoiceNotes(options: { title: string }) {
   })
 
   return { state, press, move, release, play, remove, upload, audioJson: () => audioJson(state.notes) }
+}
+
+/** The pointer handlers of a hold-to-record button: a hold of HOLD_MS starts, a move may cancel, letting go ends. */
+export function holdToRecord(voice: Pick<ReturnType<typeof useVoiceNotes>, 'press' | 'move' | 'release'>) {
+  let hold: ReturnType<typeof setTimeout> | undefined
+  let held = false
+  return {
+    down(event: PointerEvent) {
+      ;(event.currentTarget as HTMLElement | null)?.setPointerCapture?.(event.pointerId)
+      clearTimeout(hold)
+      held = false
+      const y = event.clientY ?? 0
+      hold = setTimeout(() => {
+        held = true
+        voice.press(y)
+      }, HOLD_MS)
+    },
+    moved(event: PointerEvent) {
+      if (held) voice.move(event.clientY ?? 0)
+    },
+    up() {
+      clearTimeout(hold)
+      if (held) void voice.release()
+      held = false
+    },
+    stop: () => clearTimeout(hold),
+  }
 }

@@ -10,6 +10,8 @@ export const $base = Object.freeze({
   commonUrl,
   lammetUrl: `${hosts.repair}/api/index.php/`,
   socketUrl: `${hosts.chat}/`,
+  /** the chat host's web socket (ws or wss after the page's own scheme) */
+  chatSocketUrl: `${hosts.chat}/wss`,
   gatherUrl: `${hosts.gather}/index.php/`,
   propertyUrl: `${hosts.asset}/zcglapi/`,
   uploadUrl: `${commonUrl}app_v1/default/uploaded-file`,
@@ -19,6 +21,8 @@ export const $base = Object.freeze({
   FileBaseUrl: `${hosts.common}/`,
   platformName: 'Quorvane丨Celvaro',
   lammetAppId: env.VITE_LAMMET_APP_ID ?? '',
+  /** the publishing account of the mini-program in which engineers quote on service orders */
+  skarnAccountId: env.VITE_SKARN_ACCOUNT_ID ?? '',
   publicAppId: env.VITE_PUBLIC_APP_ID ?? '',
   logoUrl: env.VITE_LOGO_URL ?? '',
   share: Object.freeze({
@@ -34,6 +38,11 @@ export const $base = Object.freeze({
   smsOriginText: env.VITE_SMS_ORIGIN_TEXT ?? '',
   /** the text that follows the note of the acceptance mode with value 1 in the acceptance settings */
   acceptanceNote: env.VITE_ACCEPTANCE_NOTE ?? '8888',
+  /** the customer service's number, dialled to close an account */
+  servicePhone: env.VITE_SERVICE_PHONE ?? '400-820-0000',
+  /** the addresses the feedback page offers to copy */
+  investorMail: env.VITE_INVESTOR_MAIL ?? 'ir@celvaro.example.com',
+  siteUrl: env.VITE_SITE_URL ?? 'https://www.celvaro.example.com',
   mapKey: env.VITE_MAP_KEY ?? '',
   geocoderUrl: env.VITE_MAP_GEOCODER_URL ?? '',
 })

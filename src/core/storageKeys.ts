@@ -61,7 +61,8 @@ export const storageKeys = {
   /** read-only label lists handed to the personal-centre label pages */
   label_model: key<string[]>('label_model'),
   label_job: key<string[]>('label_job'),
-  label_certificate: key<Array<{ name: string; img: string; img_all_name?: string }>>('label_certificate'),
+  /** skill certificates ({ name, img, img_all_name }, the pictures as lists); the label page reads the shape */
+  label_certificate: key<unknown[]>('label_certificate'),
   /**
    * Several shapes: the member task handover record (written by the handover screen and its
    * replacement picker, removed by the handover screen); the inspection task list's machine row
@@ -207,6 +208,10 @@ export const storageKeys = {
   machine: key<Loose>('machine'),
   /** that machine's upkeep plans (SchemeListItem rows), handed over and removed with `machine` */
   maintain_scheme: key<unknown>('maintain_scheme'),
+
+  // --- the service market ---
+  /** the market list's tab to open on ("ALL" or "MY"); nothing in the app writes it */
+  skq_tab: key<string>('skq_tab'),
 } as const
 
 export type StorageKeyName = keyof typeof storageKeys

@@ -13,7 +13,30 @@ export function browserDevice(): DeviceFacility {
       window.location.href = `tel:${digits}`
     },
     async setClipboardData(text) {
-      await navigator.clipboard.writeText(text)
+      try {
+        await navigator.clipboard.writeText(text)
+        return
+      } catch {
+        // no clipboard API outside a secure page, or no permission: the older copy command
+      }
+      if (!copyBySelection(text)) throw { errMsg: 'setClipboardData:fail' }
     },
+  }
+}
+
+function copyBySelection(text: string): boolean {
+  const field = document.createElement('textarea')
+  field.value = text
+  field.setAttribute('readonly', '')
+  field.style.position = 'fixed'
+  field.style.opacity = '0'
+  document.body.appendChild(field)
+  field.select()
+  try {
+    return document.execCommand('copy')
+  } catch {
+    return false
+  } finally {
+    field.remove()
   }
 }

@@ -1,5 +1,6 @@
 // Pictures, videos, files and voice notes of the phone.
 import { registerFile } from './files'
+import { absolute } from './send'
 
 export interface MediaFacility {
   chooseImage(options: { count?: number; sizeType?: string[]; sourceType?: string[] }): Promise<{ tempFilePaths: string[] }>
@@ -112,7 +113,9 @@ export function browserMedia(): MediaFacility {
       a.rel = 'noopener'
       a.click()
     },
-    async openDocument(url) {
+    async openDocument(given) {
+      // a path on this origin (an upload the stand-in serves) is a web address too
+      const url = /^\/(?![/\\])/.test(given) ? absolute(given) : given
       if (!isWebAddress(url)) throw { errMsg: 'openDocument:fail not a web address' }
       // "noopener" would make window.open answer null even when it opened: sever the opener by hand
       const opened = window.open('about:blank', '_blank')

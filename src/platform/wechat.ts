@@ -4,6 +4,7 @@ export const WECHAT_UNAVAILABLE = '当前版本不支持微信，请使用手机
 export const MINI_PROGRAM_UNAVAILABLE = '当前版本不支持打开小程序'
 export const OFFICIAL_ACCOUNT_UNAVAILABLE = '当前版本不支持打开公众号'
 export const SHARE_UNAVAILABLE = '当前版本不支持微信分享'
+export const WECHAT_AVATAR_UNAVAILABLE = '当前版本不支持获取微信头像'
 
 export interface WechatProfile {
   nickName: string

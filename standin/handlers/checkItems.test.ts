@@ -18,6 +18,15 @@ describe.each<{ kind: string; item: Record<string, string>; seeded: number }>([
 ])('stand-in $kind items and schemes', ({ kind, item, seeded }) => {
   const titles = async (search = '') => (await call(`${kind}-question-list`, { search })).data.inspection_qe_list.map((i: { title: string }) => i.title)
 
+  it('lists the factory\'s people and departments for the plan forms\' staff pickers, by department and search', async () => {
+    const staff = async (form: Record<string, string>) => (await call(`${kind}-question-list`, form)).data
+    const all = await staff({})
+    expect(all.inspectors.map((p: { name: string }) => p.name)).toEqual(expect.arrayContaining(['王建国', '李师傅']))
+    expect(all.department_list[0]).toEqual({ key: 0, name: '全部' })
+    expect((await staff({ search: '李' })).inspectors.map((p: { name: string }) => p.name)).toEqual(['李师傅'])
+    expect((await call(`${kind}-question-list`, {}, OUTSIDER)).code).not.toBe(0)
+  })
+
   it('an item added is listed, found by search, read, updated and deleted', async () => {
     expect((await call(`${kind}-question-add`, item)).data.message).toBe('添加成功')
     expect(await titles()).toContain(item.title)

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
 import type { World } from '../world'
+import { departmentState, NO_DEPARTMENT } from './department'
 
 type Kind = 'inspection' | 'maintain'
 
@@ -70,7 +71,7 @@ function itemHandlers(kind: Kind): Handlers {
       if (typeof main_id !== 'number') return main_id
       const search = text(req.form.search)
       const list = stateOf(world, kind).items.filter((i) => i.main_id === main_id && (!search || i.title.includes(search)))
-      return ok({ inspection_qe_list: list.map(({ main_id: _, ...row }) => row), inspectors: [], department_list: [] })
+      return ok({ inspection_qe_list: list.map(({ main_id: _, ...row }) => row), ...staffOf(world, main_id, req.form) })
     },
     [path('info')]: (req, world) => {
       const main_id = factoryOf(req, world)
@@ -170,6 +171,21 @@ function schemeHandlers(kind: Kind): Handlers {
       return done('删除成功')
     },
   }
+}
+
+/** The factory's people and departments, as the plan forms' staff pickers search them. */
+function staffOf(world: World, main_id: number, form: Record<string, string | undefined>) {
+  const departments = departmentState(world).departments.filter((d) => d.main_id === main_id)
+  const nameOf = (id: number) => departments.find((d) => d.id === id)?.name ?? NO_DEPARTMENT.name
+  const search = (form.search ?? '').trim()
+  const department = form.department_id === undefined || form.department_id === '' ? undefined : Number(form.department_id)
+  const inspectors = world.users.flatMap((user) =>
+    user.memberships
+      .filter((m) => m.main_id === main_id && (department === undefined || department === 0 || m.department_id === department))
+      .filter(() => !search || user.name.includes(search) || user.phone.includes(search))
+      .map((m) => ({ id: user.id, name_all: `${user.name}/${user.phone}`, department_name: nameOf(m.department_id), name: user.name, username: user.phone })),
+  )
+  return { inspectors, department_list: [{ key: 0, name: '全部' }, ...departments.map((d) => ({ key: d.id, name: d.name }))] }
 }
 
 export const handlers: Handlers = {

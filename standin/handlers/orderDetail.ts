@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs'
 import { done, fail, login, ok, type Handlers, type StandinRequest } from '../types'
 import type { DemoUser, World } from '../world'
+import { GROUP_PREFIX, groupOf } from './chat'
 import { MACHINES, parsedList } from './order'
 import { repairOrders, type RepairOrder } from './repairs'
 
@@ -147,6 +148,8 @@ function detail(world: World, order: RepairOrder) {
     list: handling.replies,
     score: handling.score ?? '',
     log: handling.log,
+    liaotian_num: groupOf(world, order).members.size,
+    before_liaotian: GROUP_PREFIX,
   }
 }
 

@@ -50,13 +50,15 @@ describe('loading and showing the order', () => {
   })
 
   it.each([
-    ['B', '处理信息'],
-    ['C', '处理进度'],
-    ['', '服务信息'],
-    ['D', '服务信息'],
-  ])('opened with Tab "%s" shows %s first', async (tab, label) => {
+    ['B', '处理信息', false],
+    ['C', '处理进度', false],
+    ['', '服务信息', false],
+    ['X', '服务信息', false],
+    ['D', '智能协助', true],
+  ])('opened with Tab "%s" shows %s first', async (tab, label, chat) => {
     const phone = await openDetail({ query: { Tab: tab } })
-    expect(phone.findAll('[role="tab"]').map((el) => el.textContent?.trim())).toEqual(['服务信息', '处理信息', '处理进度'])
+    const tabs = ['服务信息', '处理信息', '处理进度', ...(chat ? ['智能协助'] : [])]
+    expect(phone.findAll('[role="tab"]').map((el) => el.textContent?.trim())).toEqual(tabs)
     expect(phone.find('[aria-selected="true"]').textContent?.trim()).toBe(label)
   })
 

@@ -66,17 +66,19 @@ export interface ProgressStep extends ProgressLogEntry {
 
 // a hyphen, then a mobile number: "1" and at least ten more digits
 const PHONE_AFTER_HYPHEN = /-1\d{10}/
+/** the outsourced copy's log: "1", one digit and 8 to 12 more */
+export const COPY_PHONE_AFTER_HYPHEN = /-1\d{9,13}/
 
-/** The first mobile number after a hyphen is drawn as a link; the hyphen stays with the text before. */
-export function splitPhone(content: string): ProgressStep['phone'] {
-  const found = PHONE_AFTER_HYPHEN.exec(content)
+/** The first mobile number after a hyphen is drawn as a link (its 11 characters); the hyphen stays with the text before. */
+export function splitPhone(content: string, pattern = PHONE_AFTER_HYPHEN): ProgressStep['phone'] {
+  const found = pattern.exec(content)
   if (!found) return undefined
   const at = found.index
   return { before: content.slice(0, at + 1), number: content.slice(at + 1, at + 12), after: content.slice(at + 12) }
 }
 
-export function progressSteps(log: ProgressLogEntry[]): ProgressStep[] {
-  return log.map((entry) => ({ ...entry, phone: splitPhone(entry.content) }))
+export function progressSteps(log: ProgressLogEntry[], pattern = PHONE_AFTER_HYPHEN): ProgressStep[] {
+  return log.map((entry) => ({ ...entry, phone: splitPhone(entry.content, pattern) }))
 }
 
 /** "更换配件：" of a reply; none when its first part is missing. */

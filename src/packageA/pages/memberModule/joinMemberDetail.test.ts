@@ -122,7 +122,7 @@ describe('the join review', () => {
   it.each([
     ['熟悉机型设备', 'label_model', 'familiarEquipment', ['数控车床', '注塑机']],
     ['历史岗位', 'label_job', 'historicalPosition', ['设备维修员']],
-    ['技能证书', 'label_certificate', 'skillsCertificate', [{ name: '电工证', img: '/common/uploads/cert-1.png', img_all_name: 'cert-1.png' }]],
+    ['技能证书', 'label_certificate', 'skillsCertificate', [{ name: '电工证', img: ['uploads/cert-1.png'], img_all_name: ['/common/uploads/cert-1.png'] }]],
   ])('"%s" hands the list to the read-only label page', async (row, key, screen, list) => {
     const phone = await openReview({ [INFO]: info({ can_edit: false }) })
     await phone.tap(row)
