@@ -26,10 +26,12 @@ flow('the administrator posts a service order, assigns the offer and confirms th
   await form.getByRole('button', { name: '期望完成时间' }).click()
   const sheet = form.getByRole('dialog', { name: '期望完成时间' })
   const year = new Date().getFullYear() + 1
-  await sheet.getByLabel('年').selectOption(String(year))
-  await sheet.getByLabel('月').selectOption('3')
-  await sheet.getByLabel('日').selectOption('5')
-  await sheet.getByRole('button', { name: '确定' }).click()
+  // a column's far items sit outside its window: tap them as the picker hears a tap
+  const column = (index: number) => sheet.locator('.van-picker-column').nth(index)
+  await column(0).getByText(`${year}年`, { exact: true }).dispatchEvent('click')
+  await column(1).getByText('03月', { exact: true }).dispatchEvent('click')
+  await column(2).getByText('05日', { exact: true }).dispatchEvent('click')
+  await sheet.locator('.van-picker__confirm').click()
   await form.getByText(new RegExp(`^${year}-03-05 `)).waitFor()
   await form.getByPlaceholder('请填写报修现象').fill('启动后压力上不去')
   const chooser = page.waitForEvent('filechooser')

@@ -8,7 +8,7 @@ import type { Supplier } from './supplier'
 
 /** A supplier as an archive carries it and sends it back: the picker's row with the fields the form reads. */
 export type ArchiveSupplier = Pick<Supplier, 'id' | 'name' | 'contact_person' | 'contact_number'> & Record<string, unknown>
-import { fields, flag, isFields, num, optionalList, readAction, text, unreadable, type Fields } from './read'
+import { fields, flag, isFields, num, optionalList, parsedJson, readAction, text, unreadable, type Fields } from './read'
 
 export { ArchiveStatus, ArchiveType } from './equipment'
 
@@ -209,12 +209,7 @@ export function readMachineArchive(data: unknown): MachineArchive {
 export function readSupplierText(value: unknown): ArchiveSupplier | undefined {
   const raw = text(value)
   if (raw.trim() === '') return undefined
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(raw)
-  } catch {
-    throw unreadable()
-  }
+  const parsed = parsedJson(raw)
   if (parsed === '' || parsed === null) return undefined
   if (!isFields(parsed)) throw unreadable()
   return readSupplier(parsed)

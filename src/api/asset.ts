@@ -2,7 +2,7 @@
 // their counts, reports, and that server's own departments and people. Every answer carries its
 // payload under `list`: one record, a plain list of rows, or one page of rows with `last_page`.
 import { $http } from '@/config/requestConfig'
-import { fields, id, isFields, list, num, optionalFields, optionalList, text, unreadable, type Fields, type Reader } from './read'
+import { fields, id, isFields, list, num, optionalFields, optionalList, parsedJson, text, type Fields, type Reader } from './read'
 
 /** every paged call of this server asks for 10 rows, whatever the screen shows */
 export const LIST_ROWS = 10
@@ -283,13 +283,7 @@ function pictureList(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(pictureOf)
   const raw = text(value)
   if (!raw) return []
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(raw)
-  } catch {
-    throw unreadable()
-  }
-  return list(parsed, pictureOf)
+  return list(parsedJson(raw), pictureOf)
 }
 
 export function readInventoryCount(data: unknown): InventoryCount {

@@ -2,7 +2,7 @@
 // adding, renaming, deleting, a department's detail, and the moves between departments.
 import { $http } from '@/config/requestConfig'
 import type { Department } from '@/core/records'
-import { fields, flag, id, isFields, list, num, readAction, text, type Reader } from './read'
+import { fields, flag, id, isFields, list, num, readAction, rowsOf, text } from './read'
 
 export type { Department }
 
@@ -90,10 +90,6 @@ export function readDepartmentMember(data: unknown): DepartmentMemberItem {
 }
 
 /** The rows of a detail tab, sent in `list`. */
-const rowsOf =
-  <T>(row: Reader<T>) =>
-  (data: unknown): { list: T[] } => ({ list: list(fields(data).list, row) })
-
 /** The transfer modes of the department page. */
 export type DepartmentTransferType = 'customer' | 'machine' | 'all'
 

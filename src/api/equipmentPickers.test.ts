@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fixture } from '@phone/index'
-import { unreadable } from './read'
+import { readStored, unreadable } from './read'
 import {
   readArchiveInputHistory,
   readCategoryHistory,
@@ -9,7 +9,6 @@ import {
   readMemberChoiceRows,
   readPickedMembers,
   readRecordedMachineList,
-  readStored,
   readSupplierCardList,
   readSupplierInfo,
   readWorkingTime,

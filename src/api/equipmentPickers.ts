@@ -3,7 +3,7 @@
 import { $http } from '@/config/requestConfig'
 import { departmentApi } from './department'
 import { memberApi } from './member'
-import { fields, id, list, num, optionalFields, optionalList, readAction, text, type Fields } from './read'
+import { fields, id, list, num, optionalFields, optionalList, readAction, rowsOf, text, type Fields } from './read'
 
 /** A machine recorded on the server before it carries a maintenance code. */
 export interface RecordedMachine {
@@ -38,9 +38,7 @@ export function readRecordedMachine(data: unknown): RecordedMachine {
   }
 }
 
-export function readRecordedMachineList(data: unknown): { list: RecordedMachine[] } {
-  return { list: list(fields(data).list, readRecordedMachine) }
-}
+export const readRecordedMachineList = rowsOf(readRecordedMachine)
 
 export interface MachineCategory {
   id: number | string
@@ -63,9 +61,7 @@ export interface CategorySearch {
   search: string
 }
 
-export function readCategoryHistory(data: unknown): { list: CategorySearch[] } {
-  return { list: list(fields(data).list, (row) => ({ search: text(fields(row).search) })) }
-}
+export const readCategoryHistory = rowsOf((row): CategorySearch => ({ search: text(fields(row).search) }))
 
 /** A machine's working time, as the archive form holds it (storage `running`). */
 export interface WorkingTime {
@@ -308,14 +304,4 @@ export const equipmentPickersApi = {
   members: (data: { search: string; department_id: number | string }) => memberApi.list(data).then(readMemberChoiceRows),
   departments: () => departmentApi.list({ page: 1 }),
   inspectionSchemes: (data: { search: string }) => $http.post('factory_v1/token/machine-archive-inspection-scheme-list', data).then(readInspectionSchemeList),
-}
-
-/** A record left in storage, when `reader` accepts its shape; anything else reads as absent. */
-export function readStored<T>(value: unknown, reader: (data: unknown) => T): T | undefined {
-  if (value === undefined || value === null) return undefined
-  try {
-    return reader(value)
-  } catch {
-    return undefined
-  }
 }

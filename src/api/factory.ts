@@ -1,7 +1,7 @@
 // Factories of the user: the welcome flags, my factories and applications, switching and leaving,
 // the factory application with its company search, and joining a factory.
 import { $http, type FormData } from '@/config/requestConfig'
-import { fields, flag, id, list, num, optionalList, readAction, text } from './read'
+import { fields, flag, id, list, num, optionalList, readAction, rowsOf, text } from './read'
 
 /** One factory the user belongs to (the settings hub lists the same record). */
 export interface FactoryMain {
@@ -200,10 +200,6 @@ export function currentMainId(list: FactoryMain[], company: string): number | st
   const found = list.filter((entry) => entry.company_name === company).at(-1)
   return found ? found.main_id : ''
 }
-
-const rowsOf =
-  <T>(row: (data: unknown) => T) =>
-  (data: unknown): { list: T[] } => ({ list: list(fields(data).list, row) })
 
 export const factoryApi = {
   myFactoryBefore: () => $http.post('factory_v1/token/my-factory-before').then(readMyFactoryBefore),

@@ -1,7 +1,7 @@
 // The gathering-point server: its machines (looked up by maintenance code or label, or listed for
 // the picker), its data-gathering points, and the bind that gives a machine its set of points.
 import { $http } from '@/config/requestConfig'
-import { fields, hasNext, id, isFields, list, num, optionalList, readAction, text } from './read'
+import { fields, hasNext, id, isFields, list, num, optionalList, readAction, readStored, text } from './read'
 
 /** A machine of the gathering-point server; `machine_id` is that server's id, not the ledger's. */
 export interface GatherMachine {
@@ -128,11 +128,7 @@ export function readGatherPointChoice(value: unknown): GatherPointChoice | undef
 
 /** A stored machine, or undefined when the value is not one. */
 export function readStoredGatherMachine(value: unknown): GatherMachine | undefined {
-  try {
-    return value === undefined || value === null ? undefined : readGatherMachine(value)
-  } catch {
-    return undefined
-  }
+  return readStored(value, readGatherMachine)
 }
 
 export const gatherApi = {

@@ -5,7 +5,7 @@ import type { CustomerProfile, FactoryLayout, InspectionStartMode, MineSummary }
 import { token } from '@/store/session'
 import { dropAhead } from '@/platform/ahead'
 import { DASHBOARD_PATH } from './ahead'
-import { code, fields, id, list, num, optionalFields, optionalList, optionalNum, text } from './read'
+import { code, fields, id, list, num, optionalFields, optionalList, optionalNum, rowsOf, text } from './read'
 
 export type { CustomerProfile, FactoryLayout, InspectionStartMode, MineSummary }
 
@@ -132,9 +132,7 @@ function readDailyTask(data: unknown): DailyTask {
   return { id: num(row.id), name: text(row.name), end_num: num(row.end_num), zong_num: num(row.zong_num), integral: text(row.integral), button_status: num(row.button_status) }
 }
 
-export function readDailyTasks(data: unknown): { list: DailyTask[] } {
-  return { list: list(fields(data).list, readDailyTask) }
-}
+export const readDailyTasks = rowsOf(readDailyTask)
 
 /** An answer whose one use is its success text (`message`, or `msg` where the endpoint says so); a bare text is that text. */
 export function successText(field: 'message' | 'msg') {

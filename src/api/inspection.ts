@@ -3,7 +3,7 @@
 // machine's runs.
 import { $http } from '@/config/requestConfig'
 import { KORVI_NO_LENGTH, startModeOf } from '@/core/inspectionStart'
-import { fields, flag, id, isFields, list, num, optionalFields, optionalList, readAction, text, unreadable, type Fields } from './read'
+import { fields, flag, id, isFields, isId, list, num, optionalFields, optionalList, parsedJson, readAction, text, type Fields } from './read'
 
 type Id = number | string
 
@@ -292,13 +292,7 @@ function readQuestionAnswer(data: unknown): QuestionAnswer {
 /** The JSON text of an answer list, as the form sent it; text that is no such list is unreadable. */
 export function parseAnswerList(value: string): QuestionAnswer[] {
   if (value.trim() === '') return []
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(value)
-  } catch {
-    throw unreadable()
-  }
-  return list(parsed, readQuestionAnswer)
+  return list(parsedJson(value), readQuestionAnswer)
 }
 
 /** A yes/no answer reads "是" for 1 and "1" alike. */
@@ -468,7 +462,6 @@ export type MachinePlanItem = { id: Id; machine_id: Id; plan_ids: Id[] }
 export function storedMachinePlanItem(value: unknown): MachinePlanItem | undefined {
   if (!isFields(value)) return undefined
   const { id: shadow, machine_id, plan_ids } = value as Fields
-  const isId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
   if (!isId(shadow) || !isId(machine_id) || !Array.isArray(plan_ids) || !plan_ids.every(isId)) return undefined
   return { id: shadow as Id, machine_id: machine_id as Id, plan_ids: plan_ids as Id[] }
 }

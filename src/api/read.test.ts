@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { code, fields, flag, id, list, num, optionalList, optionalNum, optionalText, readAction, text, unreadable } from './read'
+import { code, fields, flag, id, isId, list, num, optionalList, optionalNum, optionalText, parsedJson, readAction, rowsOf, text, unreadable } from './read'
 
 const refused = unreadable()
 
@@ -12,6 +12,7 @@ describe('field readers', () => {
     ['text of a number', () => text(8), '8'],
     ['text null', () => text(null, '--'), '--'],
     ['id as text', () => id('a1'), 'a1'],
+    ['isId of a number, a text, an empty text, NaN', () => [isId(0), isId('a1'), isId(''), isId(Number.NaN)], [true, true, false, false]],
     ['flag "0"', () => flag('0'), false],
     ['flag 1', () => flag(1), true],
     ['optionalList null', () => optionalList(null, num), []],
@@ -24,6 +25,8 @@ describe('field readers', () => {
     ['code kept as a number', () => code(0), 0],
     ['code kept as text', () => code('0'), '0'],
     ['code absent', () => code(null), ''],
+    ['a JSON text inside an answer', () => parsedJson('[{"a":1}]'), [{ a: 1 }]],
+    ['rows of a { list } answer', () => rowsOf(num)({ list: ['1', 2], count: 2 }), { list: [1, 2] }],
   ])('%s', (_name, read, value) => {
     expect(read()).toEqual(value)
   })
@@ -40,6 +43,8 @@ describe('field readers', () => {
     ['action of a list', () => readAction([1])],
     ['optionalNum of words', () => optionalNum('viele')],
     ['code of a record', () => code({ x: 1 })],
+    ['a broken JSON text', () => parsedJson('{broken')],
+    ['rows of an answer without its list', () => rowsOf(num)({ data: [] })],
   ])('%s is refused as an unreadable answer', (_name, read) => {
     expect(read).toThrow()
     try {

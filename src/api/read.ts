@@ -65,11 +65,14 @@ export function code(value: unknown): number | string {
   return typeof value === 'number' && Number.isFinite(value) ? value : text(value)
 }
 
+/** Whether a value is an id: a number, or a text that is not empty. */
+export function isId(value: unknown): value is number | string {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+}
+
 /** An id, kept as the server sent it (number or text). */
 export function id(value: unknown): number | string {
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  if (typeof value === 'string' && value !== '') return value
-  return refuse()
+  return isId(value) ? value : refuse()
 }
 
 /** A flag the servers send as true/false, 1/0 or "1"/"0"; absent reads as false. */
@@ -83,6 +86,11 @@ export function list<T>(value: unknown, row: Reader<T>): T[] {
   return Array.isArray(value) ? value.map(row) : refuse()
 }
 
+/** The reader of the common `{ list }` answer, each row read by `row`. */
+export const rowsOf =
+  <T>(row: Reader<T>) =>
+  (data: unknown): { list: T[] } => ({ list: list(fields(data).list, row) })
+
 /** A list that may be absent or null (an empty list then). */
 export function optionalList<T>(value: unknown, row: Reader<T>): T[] {
   return value === undefined || value === null ? [] : list(value, row)
@@ -90,6 +98,25 @@ export function optionalList<T>(value: unknown, row: Reader<T>): T[] {
 
 /** A paged answer's `next`, whichever way the server writes it. */
 export const hasNext = flag
+
+/** A record left in storage, when `reader` accepts its shape; anything else reads as absent. */
+export function readStored<T>(value: unknown, reader: (data: unknown) => T): T | undefined {
+  if (value === undefined || value === null) return undefined
+  try {
+    return reader(value)
+  } catch {
+    return undefined
+  }
+}
+
+/** The value of a JSON text inside an answer; text that is no JSON is unreadable. */
+export function parsedJson(raw: string): unknown {
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return refuse()
+  }
+}
 
 /** An action's answer: any record (its `message` or `msg` is the success text), or a bare text. */
 export function readAction(data: unknown): { message?: string; msg?: string; [field: string]: unknown } {

@@ -1,7 +1,7 @@
 // The user's own centre: the profile and its labels, the notice settings, and what the about pages
 // read (the app's record, its history, the service phone) and send (feedback).
 import { $http } from '@/config/requestConfig'
-import { fields, flag, id, list, num, optionalFields, optionalList, readAction, text, unreadable } from './read'
+import { fields, flag, id, num, optionalFields, optionalList, readAction, rowsOf, text, unreadable } from './read'
 
 /** One skill certificate: its pictures' stored names and their addresses, in the same order. */
 export interface SkillCertificate {
@@ -174,10 +174,6 @@ export function readVersionHistoryEntry(data: unknown): VersionHistoryEntry {
   return { versions_on: text(row.versions_on), created_at: text(row.created_at), versions_content: text(row.versions_content) }
 }
 
-const listOf =
-  <T>(row: (data: unknown) => T) =>
-  (data: unknown): { list: T[] } => ({ list: list(fields(data).list, row) })
-
 export function readServicePhone(data: unknown): { service_phone: string } {
   const phone = text(fields(data).service_phone)
   // a number that dials nothing is no answer
@@ -200,16 +196,18 @@ export const userCentreApi = {
 
   informInfo: () => $http.post('factory_v1/token/inform-info').then((data) => readInformState(data)),
   informUpdate: (data: { type: InformChannel }) => $http.post('factory_v1/token/inform-update', data).then((answer) => readInformState(answer, data.type)),
-  informSmsList: (filter: InformFilter) => $http.post('factory_v1/token/inform-sms-list', { inform_type: filter }).then(listOf(readInformEvent)),
-  informWeChatList: (filter: InformFilter) => $http.post('factory_v1/token/inform-we-chat-list', { inform_type: filter }).then(listOf(readInformEvent)),
+  informSmsList: (filter: InformFilter) => $http.post('factory_v1/token/inform-sms-list', { inform_type: filter }).then(rowsOf(readInformEvent)),
+  informWeChatList: (filter: InformFilter) => $http.post('factory_v1/token/inform-we-chat-list', { inform_type: filter }).then(rowsOf(readInformEvent)),
   informSmsUpdate: (ids: string) => $http.post('factory_v1/token/inform-sms-update', { ids }).then(readAction),
   informWeChatUpdate: (ids: string) => $http.post('factory_v1/token/inform-we-chat-update', { ids }).then(readAction),
-  recipients: () => $http.post('factory_v1/token/customer-sms-relation-list', {}).then(listOf(readSmsRecipient)),
+  recipients: () => $http.post('factory_v1/token/customer-sms-relation-list', {}).then(rowsOf(readSmsRecipient)),
   recipientsUpdate: (data: { ids: string }) => $http.post('factory_v1/token/customer-sms-relation-update', data).then(readAction),
 
   versionsContent: () => $http.post('app_v1/default/versions-content', APP_RECORD, { type: 3 }).then(readAppVersionInfo),
-  historyVersion: () => $http.post('app_v1/default/history-version', APP_RECORD, { type: 3 }).then(listOf(readVersionHistoryEntry)),
+  historyVersion: () => $http.post('app_v1/default/history-version', APP_RECORD, { type: 3 }).then(rowsOf(readVersionHistoryEntry)),
   servicePhone: () => $http.post('factory_v1/default/other', {}).then(readServicePhone),
+  /** links the WeChat identity behind a login code to the user; the answer carries nothing used */
+  bindUnionid: (code: string) => $http.post('factory_v1/token/select-unionid', { code }).then(() => undefined),
   feedbackAdd: (data: { content: string; phone: string }) => $http.post('factory_v1/token/cooperation-feedback-add', data).then(readAction),
 }
 

@@ -2,7 +2,7 @@
 // ./inspectionRecord), its manual's view log, and the visitor's machine page.
 import { $http } from '@/config/requestConfig'
 import type { InspectionMachineInfo, MachineInspectionSummary } from '@/core/records'
-import { fields, id, isFields, list, num, optionalFields, optionalList, text } from './read'
+import { fields, id, isFields, isId, list, num, optionalFields, optionalList, text } from './read'
 
 export type { InspectionMachineInfo, MachineInspectionSummary }
 
@@ -159,10 +159,6 @@ export function readInspectionSummary(value: unknown): MachineInspectionSummary 
 export function readMachineIds(value: unknown): { machine_id: number | string; machine_shadow_id: number | string } | undefined {
   if (!isFields(value) || !isId(value.machine_id) || !isId(value.id) || 'machine' in value) return undefined
   return { machine_id: value.machine_id, machine_shadow_id: value.id }
-}
-
-function isId(value: unknown): value is number | string {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 }
 
 // --- the manual's view log ---

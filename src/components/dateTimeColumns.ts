@@ -1,5 +1,6 @@
-// The five columns of the order forms' date-time picker (year from 1990, month, day 01-31 for
-// every month, hour, minute) and the time text they make, "YYYY-MM-DD HH:MM" in local time.
+// The five columns of the date-time picker (year, month, day, hour, minute) and the time text they
+// make, "YYYY-MM-DD HH:MM" in local time. The order forms look back: years from 1990, days 01-31 for
+// every month. A time wished ahead offers this year and the next few, and only the chosen month's days.
 const two = (n: number) => String(n).padStart(2, '0')
 
 export interface TimeOption {
@@ -13,8 +14,24 @@ const range = (from: number, to: number, unit: string, pad = true): TimeOption[]
     return { text: `${value}${unit}`, value }
   })
 
-export function timeColumns(today = new Date()): TimeOption[][] {
-  return [range(1990, today.getFullYear(), '年', false), range(1, 12, '月'), range(1, 31, '日'), range(0, 23, '时'), range(0, 59, '分')]
+export function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate()
+}
+
+/** `ahead`: the years after this one a time ahead may take; `chosen`: the values whose month sets the days. */
+export function timeColumns(today = new Date(), ahead?: { years: number; chosen: string[] }): TimeOption[][] {
+  const year = today.getFullYear()
+  if (!ahead) return [range(1990, year, '年', false), range(1, 12, '月'), range(1, 31, '日'), range(0, 23, '时'), range(0, 59, '分')]
+  const [chosenYear, chosenMonth] = ahead.chosen.map(Number)
+  const days = chosenYear && chosenMonth ? daysInMonth(chosenYear, chosenMonth) : 31
+  return [range(year, year + ahead.years, '年', false), range(1, 12, '月'), range(1, days, '日'), range(0, 23, '时'), range(0, 59, '分')]
+}
+
+/** A month change keeps the day where the new month has it, else takes its last day. */
+export function clampDay(values: string[]): string[] {
+  const [year, month, day] = values.map(Number)
+  if (!year || !month || !(day > daysInMonth(year, month))) return values
+  return [values[0], values[1], two(daysInMonth(year, month)), ...values.slice(3)]
 }
 
 /** The time text of a moment, to the minute. */

@@ -50,6 +50,8 @@ export const storageKeys = {
   location: key<{ latitude: number; longitude: number }>('location'),
   /** search hand-back between a list screen and the search screen: a text */
   search: key<string>('search'),
+  /** a text the report page shows once to a user without login, then removes; nothing writes it */
+  'index-index-showMessage': key<unknown>('index-index-showMessage'),
   /** hand-overs to the index screen's tabs, read and removed when the tab is created */
   question_type: key<number | string>('question_type'),
   orderPageType: key<string>('orderPageType'),

@@ -7,6 +7,8 @@ export interface SystemInfo {
   platform: string
   /** the app store the build was distributed through ("huawei", ...); empty where there is none */
   channel?: string
+  /** device pixels per CSS pixel */
+  pixelRatio?: number
 }
 export interface SystemFacility {
   getSystemInfo(): Promise<SystemInfo>
@@ -35,7 +37,7 @@ function read(): SystemInfo {
   const inset = Math.round(probe.getBoundingClientRect().height)
   probe.remove()
   // a page served to a browser comes from no app store
-  known = { statusBarHeight: inset, windowWidth: window.innerWidth, windowHeight: window.innerHeight, platform, channel: '' }
+  known = { statusBarHeight: inset, windowWidth: window.innerWidth, windowHeight: window.innerHeight, platform, channel: '', pixelRatio: window.devicePixelRatio }
   return { ...known }
 }
 

@@ -1,6 +1,7 @@
 // Each demo factory's acceptance mode and, for mode 2, its kinds of acceptor. Only an
 // administrator reads and sets them.
 import { done, fail, ok, type Handlers, type StandinRequest } from '../types'
+import { membershipOf } from './shared'
 import type { World } from '../world'
 
 interface Setting {
@@ -18,7 +19,7 @@ const ACCEPTORS = [
 const settings = (world: World) => world.area('acceptance', () => new Map<number, Setting>())
 
 function adminFactory(req: StandinRequest, world: World): number | string {
-  const membership = req.user ? world.membership(req.user) : undefined
+  const membership = membershipOf(req, world)
   if (!membership) return '请先加入工厂'
   if (!membership.is_admin) return '您不是管理员，无权操作'
   return membership.main_id

@@ -3,6 +3,7 @@
 // back for editing, and the administrator's audit.
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Handlers, type StandinRequest } from '../types'
+import { membershipOf } from './shared'
 import type { World } from '../world'
 import { departmentState, NO_DEPARTMENT, NOT_ADMIN } from './department'
 import { DEMO_FACTORY, ledgerMachines, type LedgerMachine } from './machine'
@@ -139,7 +140,7 @@ export const handlers: Handlers = {
   },
   // sent as "/factory_v1/token/machine-audit": the stand-in drops the leading slash as it takes the path
   'main:factory_v1/token/machine-audit': (req, world) => {
-    const membership = req.user ? world.membership(req.user) : undefined
+    const membership = membershipOf(req, world)
     if (!membership?.is_admin || membership.main_id !== DEMO_FACTORY) return fail(NOT_ADMIN)
     const machine = ledgerMachines(world).find((m) => m.id === Number(req.form.id))
     if (!machine) return fail('设备档案不存在')

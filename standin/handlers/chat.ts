@@ -2,6 +2,7 @@
 // the start, others once they join), and the group's log, told apart per caller as own or not.
 // The socket that carries the signals is the stand-in's chat hub; binding is a default handler.
 import { done, fail, login, ok, type Handlers } from '../types'
+import { now } from './shared'
 import type { World } from '../world'
 import { repairOrders, type RepairOrder } from './repairs'
 
@@ -26,12 +27,6 @@ interface Group {
 }
 
 const groups = (world: World) => world.area('chatGroups', () => new Map<number, Group>())
-
-function stamp(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
 
 const fileUrl = (name: string) => (/^(https?:)?\/\//.test(name) || name.startsWith('/') || !name ? name : `/common/${name}`)
 
@@ -82,7 +77,7 @@ export const handlers: Handlers = {
     const group = groupOf(world, order)
     if (!group.members.has(user.id)) {
       group.members.add(user.id)
-      group.log.push({ id: world.nextId(), created_at: stamp(), created_by: 0, type: 'TXT', customer: { name: '' }, content: `${user.name} 加入了协助`, audio_time: 0, audio_text: '', file_name: '' })
+      group.log.push({ id: world.nextId(), created_at: now(), created_by: 0, type: 'TXT', customer: { name: '' }, content: `${user.name} 加入了协助`, audio_time: 0, audio_text: '', file_name: '' })
     }
     return done('加入成功')
   },
@@ -111,7 +106,7 @@ export const handlers: Handlers = {
     const type = req.form.type ?? ''
     const read = message(type, req.form.content ?? '')
     if (typeof read === 'string') return fail(read)
-    group.log.push({ id: world.nextId(), created_at: stamp(), created_by: user.id, type: type as ChatMessage['type'], customer: { name: user.name }, content: '', audio_time: 0, audio_text: '', file_name: '', ...read })
+    group.log.push({ id: world.nextId(), created_at: now(), created_by: user.id, type: type as ChatMessage['type'], customer: { name: user.name }, content: '', audio_time: 0, audio_text: '', file_name: '', ...read })
     return done('发送成功')
   },
   'chat:gateway/gateway-server/update-read-group-log': (req, world) => {

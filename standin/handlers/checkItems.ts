@@ -3,6 +3,7 @@
 // plans, so deleting one asks first; a scheme made in the demo goes without asking.
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
+import { membershipOf } from './shared'
 import type { World } from '../world'
 import { departmentState, NO_DEPARTMENT } from './department'
 
@@ -46,7 +47,7 @@ function seed(kind: Kind) {
 const stateOf = (world: World, kind: Kind) => world.area(`checkItems:${kind}`, () => seed(kind))
 
 function factoryOf(req: StandinRequest, world: World): number | Envelope {
-  const membership = req.user ? world.membership(req.user) : undefined
+  const membership = membershipOf(req, world)
   return membership ? membership.main_id : fail('请先加入工厂')
 }
 

@@ -1,6 +1,7 @@
 // The departments of each demo factory with their machines; members belong to a department
 // through their membership. Only an administrator adds, renames, deletes and moves.
 import { done, fail, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
+import { membershipOf } from './shared'
 import type { DemoMembership, World } from '../world'
 
 interface StandinDepartment {
@@ -58,7 +59,7 @@ type Context = { state: DepartmentState; main_id: number; membership: DemoMember
 
 /** The caller's current factory, or the refusal a user without one gets. */
 function context(req: StandinRequest, world: World, adminOnly: boolean): Context | Envelope {
-  const membership = req.user ? world.membership(req.user) : undefined
+  const membership = membershipOf(req, world)
   if (!membership) return fail('请先加入工厂')
   if (adminOnly && !membership.is_admin) return fail(NOT_ADMIN)
   return { state: departmentState(world), main_id: membership.main_id, membership }

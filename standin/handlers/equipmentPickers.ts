@@ -2,6 +2,7 @@
 // search text, the machine categories with each user's recent searches, and the certified suppliers.
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Handlers, type StandinRequest } from '../types'
+import { membershipOf } from './shared'
 import type { World } from '../world'
 import { factorySupplier, supplierCounts } from './supplier'
 
@@ -26,7 +27,7 @@ const categorySearches = (world: World) => world.area('category-searches', () =>
 const searchText = (req: StandinRequest) => (req.form.search ?? '').trim()
 
 function factoryOf(req: StandinRequest, world: World): number | undefined {
-  return req.user ? world.membership(req.user)?.main_id : undefined
+  return membershipOf(req, world)?.main_id
 }
 
 export const handlers: Handlers = {

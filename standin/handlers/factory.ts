@@ -4,6 +4,7 @@
 // creation applications, the refused join applications, the free repairmen and the details of
 // each factory (its contact, address and logo).
 import { done, fail, ok, type Handlers, type StandinRequest } from '../types'
+import { now } from './shared'
 import type { DemoUser, World } from '../world'
 import { departmentState } from './department'
 import { addJoinRequest, addQuitRequest, memberState } from './member'
@@ -83,12 +84,6 @@ function fileNames(text: string | undefined): string[] | undefined {
 }
 
 const blank = (text: string | undefined) => !text || !text.trim()
-
-function now(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
 
 const pendingJoins = (world: World, user: DemoUser) => memberState(world).requests.filter((r) => r.type === 'join' && r.customer_id === user.id)
 const isMember = (user: DemoUser, main_id: number) => user.memberships.some((m) => m.main_id === main_id)

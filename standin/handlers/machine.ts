@@ -2,6 +2,7 @@
 // QR lookup by a label's code, and the machine search history that searches with a term leave.
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Handlers } from '../types'
+import { pageNumber } from './shared'
 import type { World } from '../world'
 
 export interface LedgerMachine {
@@ -61,10 +62,6 @@ function seed(): LedgerMachine[] {
   return [...ledgerFirst.list, ...ledgerSecond.list, review(306, '注塑机 Z-5', 1, 'KV100260'), review(307, '旧钻床 D-1', 2, 'KV100011')].map((m) => ({ ...m, main_id: DEMO_FACTORY }))
 }
 
-function pageOf(form: Record<string, string>): number {
-  return Math.max(1, parseInt(form.page ?? '1', 10) || 1)
-}
-
 function matches(machine: LedgerMachine, departmentId: string | undefined, term: string): boolean {
   if (departmentId && departmentId !== '0') {
     const name = DEPARTMENTS.find((d) => String(d.id) === departmentId)?.name
@@ -87,7 +84,7 @@ export const handlers: Handlers = {
     const ledger = machines(world).filter((m) => m.main_id === req.user?.main_id && matches(m, form.department_id, term))
     const status = Number(form.status ?? 1)
     const rows = ledger.filter((m) => m.status === status || (status === 0 && m.status === 2))
-    const page = pageOf(form)
+    const page = pageNumber(form)
     return ok({
       count: { pass_count: String(ledger.filter((m) => m.status === 1).length), wait_count: String(ledger.filter((m) => m.status !== 1).length) },
       department_list: DEPARTMENTS,
@@ -98,7 +95,7 @@ export const handlers: Handlers = {
   },
   'main:factory_v1/token/machine-historical-access-record-list': (req) => {
     const records = req.user?.main_id === DEMO_FACTORY ? [...accessFirst.list, ...accessSecond.list] : []
-    const page = pageOf(req.form)
+    const page = pageNumber(req.form)
     return ok({ list: records.slice((page - 1) * ACCESS_PAGE_SIZE, page * ACCESS_PAGE_SIZE), next: page * ACCESS_PAGE_SIZE < records.length })
   },
   // a label's QR text carries the machine's maintenance code

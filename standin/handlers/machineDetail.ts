@@ -2,13 +2,14 @@
 // user (an administrator audits what is under review), the withdrawal of an entry under review,
 // and the deletion request, which puts a passed machine under review again as a deletion.
 import { done, fail, type Handlers, type StandinRequest } from '../types'
+import { membershipOf } from './shared'
 import type { World } from '../world'
 import { DEMO_FACTORY, ledgerMachines, type LedgerMachine } from './machine'
 
 const STATUS_TEXT = ['审核中', '已通过', '未通过']
 
 function isAdmin(req: StandinRequest, world: World): boolean {
-  const membership = req.user ? world.membership(req.user) : undefined
+  const membership = membershipOf(req, world)
   return Boolean(membership?.is_admin && membership.main_id === DEMO_FACTORY)
 }
 

@@ -3,6 +3,7 @@
 // The demo engineer quotes on every new order at once, so a flow can assign and confirm it.
 // Privacy numbers are bound only for the poster of an order, and only to an engineer who offered on it.
 import { done, fail, login, ok, type Handlers, type StandinRequest } from '../types'
+import { pageOf } from './shared'
 import type { DemoUser, World } from '../world'
 
 export type MarketState = 'await_offer' | 'await_send_orders' | 'ing' | 'await_confirm' | 'end' | 'over'
@@ -153,11 +154,6 @@ function card(o: MarketOrder) {
   }
 }
 
-function pageOf<T>(rows: T[], page: string | undefined) {
-  const n = Math.max(1, Number(page) || 1)
-  return { list: rows.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE), next: rows.length > n * PAGE_SIZE }
-}
-
 function record(o: MarketOrder) {
   const assigned = o.offers.find((offer) => offer.status === 1)
   const submitted = o.state === 'await_confirm' || o.state === 'end'
@@ -266,7 +262,7 @@ const score = (value: string | undefined) => {
 export const handlers: Handlers = {
   'common:skarn_v1/default/new-skarn-question-list': (req, world) => {
     const rows = market(world).orders.filter((o) => (o.state === 'await_offer' || o.state === 'await_send_orders') && o.poster !== req.user?.id)
-    return ok(pageOf(rows.map(card), req.form.page))
+    return ok(pageOf(rows.map(card), req.form.page, PAGE_SIZE))
   },
   'common:skarn_v1/default/my-issue-skarn-question-list': (req, world) => {
     if (!req.user) return login()
@@ -274,7 +270,7 @@ export const handlers: Handlers = {
     const count = (states: MarketState[]) => mine.filter((o) => states.includes(o.state)).length
     const rows = mine.filter((o) => (FILTERS[req.form.status ?? 'await'] ?? FILTERS.await).includes(o.state))
     return ok({
-      ...pageOf(rows.map(card), req.form.page),
+      ...pageOf(rows.map(card), req.form.page, PAGE_SIZE),
       status_count: { await_count: count(FILTERS.await), ing_count: count(FILTERS.ing), await_confirm_count: count(FILTERS.await_confirm), end_count: count(FILTERS.end) },
     })
   },

@@ -3,6 +3,7 @@
 // the order-taking notice, pending join and quit requests, labels, and the tasks a leaving member
 // must hand over before the membership ends.
 import { done, fail, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
+import { pageOf } from './shared'
 import type { DemoMembership, DemoUser, World } from '../world'
 import { departmentState, NO_DEPARTMENT, NOT_ADMIN } from './department'
 
@@ -242,10 +243,9 @@ function tasksOf(state: MemberState, main_id: number, userId: number): HeldTasks
 
 const hasTasks = (tasks: HeldTasks) => tasks.inspection.length + tasks.maintain.length + tasks.question.length > 0
 
-function pageOf<T>(rows: T[], pageText: string | undefined) {
-  if (pageText === undefined || pageText === '') return { list: rows, next: false }
-  const page = Math.max(1, Math.floor(Number(pageText)) || 1)
-  return { list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), next: rows.length > page * PAGE_SIZE }
+/** No page asked for is every row at once. */
+function pageOrAll<T>(rows: T[], pageText: string | undefined) {
+  return pageText === undefined || pageText === '' ? { list: rows, next: false } : pageOf(rows, pageText, PAGE_SIZE)
 }
 
 /** Ends a membership, with the requests that waited on it. */
@@ -298,7 +298,7 @@ export const handlers: Handlers = {
       .filter((m) => !department || m.membership.department_id === department)
       .filter((m) => !search || m.user.name.includes(search) || m.user.phone.includes(search))
       .map((m) => row(world, ctx, m))
-    return ok({ ...pageOf(rows, req.form.page), button: { add: ctx.membership.is_admin } })
+    return ok({ ...pageOrAll(rows, req.form.page), button: { add: ctx.membership.is_admin } })
   },
 
   'main:factory_v1/token/join-factory-list': (req, world) => {
@@ -320,7 +320,7 @@ export const handlers: Handlers = {
           ...(r.type === 'quit' ? { machine_customer_relation_id: ctx.state.relations.get(relationKey(ctx.main_id, r.customer_id)) } : {}),
         }
       })
-    return ok({ ...pageOf(rows, req.form.page || '1'), count: rows.length })
+    return ok({ ...pageOrAll(rows, req.form.page || '1'), count: rows.length })
   },
 
   'main:factory_v1/token/check-customer-task': (req, world) => {

@@ -3,6 +3,7 @@
 // themselves, which join the repairs tab's list and the list of orders open for taking.
 import { readFileSync } from 'node:fs'
 import { fail, login, ok, type Handlers, type StandinRequest } from '../types'
+import { now, pageNumber } from './shared'
 import type { World } from '../world'
 import { repairOrders, type RepairOrder } from './repairs'
 
@@ -121,12 +122,6 @@ export function parsedList(text: string | undefined): unknown[] {
   }
 }
 
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
-
 const KINDS: Record<string, string> = {
   'factory_v1/default/question-add': 'MACHINE',
   'factory_v1/default/material-question-add': 'MATERIAL',
@@ -187,7 +182,6 @@ function addOrder(req: StandinRequest, world: World) {
 /** the taking list spells the industrial product its own way */
 const takingCode = (kind: string) => (kind === 'MATERIAL' ? 'MATERIATS' : kind)
 
-const pageOf = (form: Record<string, string>) => Math.max(1, parseInt(form.page ?? '1', 10) || 1)
 
 export const handlers: Handlers = {
   'main:factory_v1/default/get-machine-or-customer-qr-code': (req, world) => {
@@ -221,7 +215,7 @@ export const handlers: Handlers = {
     const rows = (req.user?.main_id === DEMO_FACTORY ? MACHINES : []).filter(
       (m) => (!department || String(m.department_id) === department) && (!term || [m.name, m.korvi_no, m.machine_no, m.machine_model].some((t) => t.includes(term))),
     )
-    const page = pageOf(form)
+    const page = pageNumber(form)
     return ok({
       list: rows.slice((page - 1) * PICKER_PAGE_SIZE, page * PICKER_PAGE_SIZE).map((m) => ({
         id: m.id,
@@ -260,7 +254,7 @@ export const handlers: Handlers = {
     )
     const open = untaken.filter((o) => !kind || takingCode(o.question_type) === kind)
     const count = (code: string) => untaken.filter((o) => takingCode(o.question_type) === code).length
-    const page = pageOf(form)
+    const page = pageNumber(form)
     return ok({
       count: untaken.length,
       machine_count: count('MACHINE'),

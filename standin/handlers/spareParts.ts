@@ -2,6 +2,7 @@
 // part's stock log. The factory is the caller's current one, named by the token; a `main_id`
 // naming another factory is refused.
 import { fail, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
+import { pageOf } from './shared'
 import type { World } from '../world'
 
 interface StandinPart {
@@ -98,11 +99,6 @@ function context(req: StandinRequest, world: World): Context | Envelope {
 
 const isEnvelope = (value: Context | Envelope): value is Envelope => 'code' in value
 
-function paged<T>(rows: T[], pageText: string | undefined) {
-  const page = Math.max(1, Number(pageText) || 1)
-  return { list: rows.slice((page - 1) * PAGE_ROWS, page * PAGE_ROWS), next: rows.length > page * PAGE_ROWS }
-}
-
 /** Rows whose date lies within the chosen dates (either may be missing). */
 const within = (date: string, form: Record<string, string>) => (!form.start_time || date.slice(0, 10) >= form.start_time) && (!form.end_time || date.slice(0, 10) <= form.end_time)
 
@@ -114,7 +110,7 @@ export const handlers: Handlers = {
     if (isEnvelope(ctx)) return ctx
     const search = (req.form.search ?? '').trim()
     const rows = ctx.store.parts.filter((p) => !search || p.name.includes(search)).map(({ id, name, specification, num }) => ({ id, name, specification, num }))
-    return ok(paged(rows, req.form.page))
+    return ok(pageOf(rows, req.form.page, PAGE_ROWS))
   },
 
   'main:spare_parts_v1/spare-parts/customer-parts-apply-log-list': (req, world) => {
@@ -124,7 +120,7 @@ export const handlers: Handlers = {
     const rows = ctx.store.applies
       .filter((a) => (status === undefined || a.status === status) && within(a.created_at, req.form))
       .map((a) => ({ id: a.id, status: a.status, status_text: STATUS_TEXT[a.status], title: a.title, created_at: a.created_at, parts_count: a.parts.length, proposer: a.proposer }))
-    return ok(paged(rows, req.form.page))
+    return ok(pageOf(rows, req.form.page, PAGE_ROWS))
   },
 
   'main:spare_parts_v1/spare-parts/customer-parts-info': (req, world) => {
@@ -141,7 +137,7 @@ export const handlers: Handlers = {
     const rows = ctx.store.logs
       .filter((l) => String(l.part_id) === req.form.id && (type === undefined || l.type === type) && within(l.time, req.form))
       .map(({ type, num, proposer, time }) => ({ type, type_text: LOG_TEXT[type], num, proposer, time }))
-    return ok(paged(rows, req.form.page))
+    return ok(pageOf(rows, req.form.page, PAGE_ROWS))
   },
 
   'main:spare_parts_v1/spare-parts/parts-apply-info': (req, world) => {

@@ -2,6 +2,7 @@
 // sees the list (it is also the picker); only an administrator adds, edits and deletes.
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
+import { membershipOf } from './shared'
 import type { World } from '../world'
 import { NOT_ADMIN } from './department'
 
@@ -62,7 +63,7 @@ function seed(): SupplierState {
 const supplierState = (world: World) => world.area('suppliers', seed)
 
 function factoryOf(req: StandinRequest, world: World, adminOnly: boolean): number | Envelope {
-  const membership = req.user ? world.membership(req.user) : undefined
+  const membership = membershipOf(req, world)
   if (!membership) return fail('请先加入工厂')
   if (adminOnly && !membership.is_admin) return fail(NOT_ADMIN)
   return membership.main_id

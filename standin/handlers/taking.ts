@@ -3,6 +3,7 @@
 // that moves an order to 待验收, the acceptance, the deferrals, and the two spare-parts stores with
 // the application.
 import { done, fail, login, ok, type Handlers, type StandinRequest } from '../types'
+import { now } from './shared'
 import type { DemoUser, World } from '../world'
 import { repairOrders, type RepairOrder } from './repairs'
 import { markTaken, takesOrders } from './orderDetail'
@@ -17,12 +18,6 @@ interface Taking {
   replies: Map<number, Record<string, string>>
   upkeep: RepairOrder[]
   applications: Array<{ user: number; parts: unknown[] }>
-}
-
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
 function upkeepOrder(id: number, name: string, korvi_no: string, department: string, lines: string[]): RepairOrder {

@@ -2,6 +2,7 @@
 // machine in the demo factory's ledger is bound to it, any other code is free for archiving.
 import { readFileSync } from 'node:fs'
 import { fail, ok, type Handlers } from '../types'
+import { membershipOf } from './shared'
 
 interface LedgerMachine {
   id: number
@@ -27,7 +28,7 @@ export const handlers: Handlers = {
     if (!code) return fail('无法识别的二维码')
     const machine = req.user?.main_id === DEMO_FACTORY ? ledger.find((m) => m.korvi_no === code) : undefined
     if (!machine) return ok({ machine_data: { machine_id: 0 }, execute: [], administration: [], role: 3, machine_archive: [{ img: ARCHIVE_ICON, name: '设备建档', korvi_no: code }] })
-    const membership = req.user ? world.membership(req.user) : undefined
+    const membership = membershipOf(req, world)
     return ok({
       ...recorded,
       machine_data: { ...recorded.machine_data, machine_id: 9000 + machine.id, machine_archive_id: machine.id, img: machine.img, name: machine.all_machine_name, korvi_no: code, department_name: machine.department },

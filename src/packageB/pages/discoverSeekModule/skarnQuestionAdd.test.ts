@@ -30,10 +30,24 @@ async function choose(phone: Phone, label: string, value: string | number) {
   await phone.settle()
 }
 
+const TIME_UNITS = ['年', '月', '日', '时', '分']
+
+/** the texts of one column of the open date-time picker, by its unit */
+const timeOptions = (phone: Phone, unit: string) =>
+  [...phone.findAll('.van-picker-column')[TIME_UNITS.indexOf(unit)].querySelectorAll('.van-picker-column__item')].map((el) => el.textContent?.trim())
+
+async function chooseTime(phone: Phone, unit: string, value: number) {
+  const text = unit === '年' ? `${value}年` : `${String(value).padStart(2, '0')}${unit}`
+  const column = phone.findAll('.van-picker-column')[TIME_UNITS.indexOf(unit)]
+  const item = [...column.querySelectorAll('.van-picker-column__item')].find((el) => el.textContent?.trim() === text)
+  expect(item, text).toBeDefined()
+  await phone.tap(item as HTMLElement)
+}
+
 async function pickTime(phone: Phone, parts: { year: number; month: number; day: number; hour: number; minute: number }) {
   await phone.tap('[aria-label="期望完成时间"]')
-  for (const [label, value] of [['年', parts.year], ['月', parts.month], ['日', parts.day], ['时', parts.hour], ['分', parts.minute]] as const) await choose(phone, label, value)
-  await phone.tap('确定')
+  for (const [unit, value] of [['年', parts.year], ['月', parts.month], ['日', parts.day], ['时', parts.hour], ['分', parts.minute]] as const) await chooseTime(phone, unit, value)
+  await phone.tap(phone.find('.van-picker__confirm'))
 }
 
 async function fill(phone: Phone, skip: 'content' | 'machine' | 'time' | '' = '') {
@@ -113,17 +127,19 @@ describe('posting a service order', () => {
     const phone = await openForm()
     const year = new Date().getFullYear()
     await phone.tap('[aria-label="期望完成时间"]')
-    expect(options(phone, '年')).toEqual([0, 1, 2, 3, 4, 5].map((n) => `${year + n}年`))
-    expect(options(phone, '时')).toHaveLength(24)
-    expect(options(phone, '分').at(-1)).toBe('59分')
-    await choose(phone, '日', 31)
-    await choose(phone, '月', 2)
+    expect(timeOptions(phone, '年')).toEqual([0, 1, 2, 3, 4, 5].map((n) => `${year + n}年`))
+    expect(timeOptions(phone, '时')).toHaveLength(24)
+    expect(timeOptions(phone, '分').at(-1)).toBe('59分')
+    await chooseTime(phone, '年', year)
+    await chooseTime(phone, '月', 1)
+    await chooseTime(phone, '日', 31)
+    await chooseTime(phone, '月', 2)
     const leap = [year, year + 1, year + 2, year + 3].find((y) => new Date(y, 1, 29).getDate() === 29)!
-    expect(options(phone, '日')).toHaveLength(new Date(year, 2, 0).getDate())
-    await choose(phone, '年', leap)
-    expect(options(phone, '日').at(-1)).toBe('29日')
-    await choose(phone, '日', 29)
-    await phone.tap('确定')
+    expect(timeOptions(phone, '日')).toHaveLength(new Date(year, 2, 0).getDate())
+    await chooseTime(phone, '年', leap)
+    expect(timeOptions(phone, '日').at(-1)).toBe('29日')
+    await chooseTime(phone, '日', 29)
+    await phone.tap(phone.find('.van-picker__confirm'))
     expect(phone.find('[aria-label="期望完成时间"]').textContent).toMatch(new RegExp(`^${leap}-02-29 \\d\\d:\\d\\d$`))
   })
 

@@ -1,0 +1,15 @@
+// "联系客服": the number is asked for on every tap (it is not kept) and dialled at once.
+import { platform } from '@/platform'
+import { userCentreApi } from '@/api/userCentre'
+import type { ScreenTips } from './useScreenTips'
+
+export function useServiceCall(tips: ScreenTips) {
+  return async function callService() {
+    try {
+      const { service_phone } = await userCentreApi.servicePhone()
+      await platform.device.makePhoneCall(service_phone).catch(() => undefined)
+    } catch (error) {
+      tips.fail(error)
+    }
+  }
+}

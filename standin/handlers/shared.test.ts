@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest'
+import { now, pageNumber, pageOf } from './shared'
+
+describe('the handlers’ shared pieces', () => {
+  const rows = Array.from({ length: 25 }, (_, i) => i + 1)
+
+  it.each([
+    [undefined, { list: rows.slice(0, 10), next: true }],
+    ['x', { list: rows.slice(0, 10), next: true }],
+    ['2', { list: rows.slice(10, 20), next: true }],
+    ['3', { list: rows.slice(20), next: false }],
+    ['4', { list: [], next: false }],
+  ])('page %s of 25 rows', (page, answer) => {
+    expect(pageOf(rows, page, 10)).toEqual(answer)
+  })
+
+  it.each([
+    [{}, 1],
+    [{ page: '0' }, 1],
+    [{ page: 'abc' }, 1],
+    [{ page: '3' }, 3],
+  ])('reads the page of %j as %i', (form, page) => {
+    expect(pageNumber(form)).toBe(page)
+  })
+
+  it('writes the local time to the minute, padded', () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 5, 9, 7, 41) })
+    try {
+      expect(now()).toBe('2026-03-05 09:07')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -1,0 +1,27 @@
+// Small pieces several handlers share: the servers' time text, their paging, the caller's factory.
+import type { StandinRequest } from '../types'
+import type { DemoMembership, World } from '../world'
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The local time to the minute, as the servers write it: "2026-03-05 09:07". */
+export function now(): string {
+  const d = new Date()
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+}
+
+/** The page a form asks for; 1 when it names none or no number. */
+export function pageNumber(form: Record<string, string>): number {
+  return Math.max(1, parseInt(form.page ?? '1', 10) || 1)
+}
+
+/** One page of rows, `size` to a page, and whether more follow; no page or no number is the first. */
+export function pageOf<T>(rows: T[], pageText: string | undefined, size: number): { list: T[]; next: boolean } {
+  const page = Math.max(1, Math.floor(Number(pageText)) || 1)
+  return { list: rows.slice((page - 1) * size, page * size), next: rows.length > page * size }
+}
+
+/** The caller's current factory membership; none without a login. */
+export function membershipOf(req: StandinRequest, world: World): DemoMembership | undefined {
+  return req.user ? world.membership(req.user) : undefined
+}

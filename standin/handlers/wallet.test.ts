@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createWorld, type World } from '../world'
+import { handlerCaller } from '../testing'
+import { handlers } from './wallet'
+
+let world: World
+const call = handlerCaller(handlers, () => world, 1)
+beforeEach(() => (world = createWorld()))
+
+describe('stand-in wallet', () => {
+  it('moves an exchange into both logs and both figures, and refuses what the rate or the points forbid', async () => {
+    expect((await call('factory_v1/token/customer-exp-integral-log-add', { exp: '150' })).message).toBe('兑换积分须为100的整倍数')
+    expect((await call('factory_v1/token/customer-exp-integral-log-add', { exp: '0' })).code).toBe(1)
+    expect((await call('factory_v1/token/customer-exp-integral-log-add', { exp: '99900' })).message).toBe('积分不足')
+    expect((await call('factory_v1/token/customer-exp-integral-log-add', { exp: '200' })).data.message).toBe('兑换成功')
+    const points = await call('integral_v1/home/exp-log-list', { page: '1' })
+    expect(points.data).toMatchObject({ num: 1050, list: [{ name: '积分兑换', exp: 200, is_add: 0 }, { name: '每日签到' }] })
+    const balance = await call('factory_v1/token/integral-log-list', { page: '1' })
+    expect(balance.data).toMatchObject({ info: { integral: '14.50' }, list: [{ type_text: '积分兑换', integral: '2.00' }, {}] })
+  })
+
+  it('files a withdrawal only with a WeChat code and within the balance, and lists it under review', async () => {
+    const form = { name: '王建国', amount: '2', type: '' }
+    expect((await call('factory_v1/token/integral-redeem-add', { ...form, code: '' })).message).toBe('未获取到微信授权，请在微信中提现')
+    expect((await call('factory_v1/token/integral-redeem-add', { ...form, amount: '20', code: 'c' })).message).toBe('余额不足')
+    expect((await call('factory_v1/token/integral-redeem-add', { ...form, code: 'c' })).data.message).toBe('提交成功')
+    const [row] = (await call('factory_v1/token/integral-redeem-list')).data.list
+    expect(row).toMatchObject({ status: 1, amount: '2.00', name: '王建国' })
+    expect((await call('factory_v1/token/integral-redeem-info', { id: String(row.id) })).data.amount).toBe('2.00')
+    expect((await call('factory_v1/token/integral-redeem-page')).data.total_amount).toBe('10.50')
+  })
+})
