@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_APP_ID?: string
   readonly VITE_LOGO_URL?: string
   readonly VITE_SHARE_LINK?: string
+  readonly VITE_ADVERT_SHARE_URL?: string
   readonly VITE_SHARE_IMAGE?: string
 }
 

@@ -63,7 +63,7 @@ flow('the administrator creates a weekly inspection plan for two machines throug
   // the scheme picker hands its row back in storage; the form reads it when it shows again
   await form.getByText('巡检方案').click()
   await page.evaluate(() => localStorage.setItem('program_item', JSON.stringify({ id: 61, name: '车床日常点检', question_count: 3 })))
-  await app.top().getByRole('button', { name: '返回' }).click()
+  await page.goBack()
   await app.waitForRoute(FORM)
   await form.getByText('车床日常点检(3)').waitFor()
   await screenshot('plan-form')

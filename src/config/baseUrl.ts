@@ -31,6 +31,8 @@ export const $base = Object.freeze({
     link: env.VITE_SHARE_LINK ?? '',
     imgUrl: env.VITE_SHARE_IMAGE ?? '',
   }),
+  /** the maker's mobile web page of one advert, followed by "?id=" */
+  advertShareUrl: env.VITE_ADVERT_SHARE_URL ?? 'https://m.celvaro.example.com/advertising',
   phoneRegular: '^1\\d{10}$',
   mailRegular: '^\\w+@\\w+(\\.[a-zA-Z]{2,3}){1,2}$',
   passwordRegular: '^[a-zA-Z0-9]{4,10}$',

@@ -31,10 +31,12 @@ export interface SocketTask {
 export interface NetFacility {
   request(req: HttpRequest): Promise<HttpResponse>
   uploadFile(req: UploadRequest): Promise<{ statusCode: number; data: string }>
+  /** fetches a file onto the phone: its HTTP status and, for 200, a local path to hand on */
+  downloadFile(url: string): Promise<{ statusCode: number; tempFilePath: string }>
   connectSocket(url: string): SocketTask
 }
 
-import { localFile } from './files'
+import { localFile, registerFile } from './files'
 import { takeAhead } from './ahead'
 import { absolute, fetchText, fetchWithTimeout, NETWORK_TIMEOUT } from './send'
 
@@ -72,6 +74,11 @@ export function browserNet(): NetFacility {
       form.append(req.name, blob, name)
       const res = await fetchWithTimeout(absolute(req.url), { method: 'POST', body: form }, req.timeout ?? NETWORK_TIMEOUT)
       return { statusCode: res.status, data: await res.text() }
+    },
+    async downloadFile(url) {
+      const res = await fetchWithTimeout(absolute(url), {}, NETWORK_TIMEOUT)
+      if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
+      return { statusCode: 200, tempFilePath: registerFile(await res.blob(), url.split('/').pop()?.split('?')[0] || 'file') }
     },
     connectSocket(url) {
       const wsUrl = absolute(url).replace(/^http/, 'ws')

@@ -121,8 +121,15 @@ export function fakeUi() {
 
 export function fakeNet(server: FakeServer) {
   const sockets: FakeSocket[] = []
+  /** files asked for, and the status a file answers with (200 unless set) */
+  const downloads = { urls: [] as string[], status: new Map<string, number>() }
   return {
     net: {
+      async downloadFile(url: string) {
+        downloads.urls.push(url)
+        const statusCode = downloads.status.get(url) ?? 200
+        return { statusCode, tempFilePath: statusCode === 200 ? `blob:download/${url.split('/').pop()}` : '' }
+      },
       request: (req: Parameters<FakeServer['request']>[0]) => server.request(req),
       uploadFile: (req: Parameters<FakeServer['uploadFile']>[0]) => server.uploadFile(req),
       connectSocket(url: string) {
@@ -132,6 +139,7 @@ export function fakeNet(server: FakeServer) {
       },
     },
     sockets,
+    downloads,
   }
 }
 

@@ -83,6 +83,7 @@ export class Phone {
   readonly launcher = fakeLaunch()
   readonly speech = fakeSpeech()
   readonly sockets: ReturnType<typeof fakeNet>['sockets']
+  readonly downloads: ReturnType<typeof fakeNet>['downloads']
   private app?: App
   private root: HTMLElement
   private fakeTimers: boolean
@@ -96,6 +97,7 @@ export class Phone {
     this.credentials = fakeCredentials(options.credentials)
     const net = fakeNet(this.server)
     this.sockets = net.sockets
+    this.downloads = net.downloads
     installPlatform({
       storage: this.storage,
       net: net.net,
