@@ -2,7 +2,8 @@
 // staff pickers, the plan's load, the quote of the user's last plan, the name and conflict checks,
 // and the create and update posts.
 import { $http, type FormData } from '@/config/requestConfig'
-import { fields, flag, id, isFields, list, num, optionalFields, optionalList, readAction, text, unreadable } from './read'
+import { code, fields, flag, id, isFields, list, num, optionalFields, optionalList, readAction, text, unreadable } from './read'
+import { readQuestionGroupList, type QuestionGroup } from './checkItems'
 
 // --- the frequency ---
 
@@ -225,6 +226,8 @@ export interface InspectionPlanInfo {
   customer_count: number
   is_img: boolean
   is_remark: boolean
+  /** upkeep plans only */
+  is_parts: boolean
   /** the update dialog's text */
   prompt_text: string
   question: PlanScheme
@@ -257,6 +260,7 @@ export function readPlanInfo(data: unknown): InspectionPlanInfo {
     customer_count: num(plan.customer_count),
     is_img: flag(plan.is_img),
     is_remark: flag(plan.is_remark),
+    is_parts: flag(plan.is_parts),
     prompt_text: text(optionalFields(plan.inspection_plan)?.prompt_text),
     question: readPlanScheme(plan.question),
   }
@@ -408,4 +412,240 @@ export const planApi = {
   create: (data: PlanFields | FormData) => $http.post('factory_v1/token/inspection-plan-add', data as FormData).then(readCreateAnswer),
   update: (data: PlanFields) => $http.post('factory_v1/token/inspection-scheme-update', data).then(readAction),
   task: (taskId: number | string) => $http.post('factory_v1/token/inspection-task-info', { id: taskId }).then(readTaskForPlan),
+}
+
+/** The upkeep plan form's own endpoints; the name and conflict checks are the inspection form's. */
+export const upkeepPlanApi = {
+  info: (planId: number | string) => $http.post('factory_v1/token/maintain-scheme-info', { id: planId }).then(readPlanInfo),
+  last: () => $http.post('factory_v1/token/last-inspection-maintain', { type: 'maintain' }).then(readLastPlan('maintain')),
+  create: (data: PlanFields) => $http.post('factory_v1/token/maintain-plan-add', data).then(readCreateAnswer),
+  update: (data: PlanFields) => $http.post('factory_v1/token/maintain-scheme-update', data).then(readAction),
+}
+
+// --- the plan lists, the plan details and the plans of one machine ---
+
+export type PlanKind = 'inspection' | 'maintain'
+
+/** SchemeStatus: 1 running, 2 paused; a plan may carry another code, which shows as neither. */
+export const SchemeStatus = { running: 1, paused: 2 } as const
+
+/** True for a running plan, whether the server sends 1 or "1". */
+export const isRunning = (status: number | string): boolean => String(status) === '1'
+export const isPaused = (status: number | string): boolean => String(status) === '2'
+
+export type SchemeListStatus = 'ALL' | 'ING' | 'FAILED'
+/** The upkeep list's filter, in its order on the screen. */
+export const SCHEME_LIST_STATUSES: ReadonlyArray<{ code: SchemeListStatus; text: string }> = [
+  { code: 'ALL', text: '全部' },
+  { code: 'ING', text: '执行中' },
+  { code: 'FAILED', text: '已失效' },
+]
+
+/** customer_role 2 may only look: no add buttons, no scheme editing, no plan actions. */
+export const canManage = (customer_role: number | string | undefined): boolean => customer_role === undefined || String(customer_role) !== '2'
+
+/** A plan card as the lists and the plans of one machine show it. */
+export interface SchemeListItem {
+  id: number | string
+  title: string
+  all_machine_name: string
+  machine_count: number
+  frequency: string
+  next_time: string
+  /** upkeep cards only; '' where the answer has none */
+  status: number | string
+}
+
+function readSchemeListItem(value: unknown): SchemeListItem {
+  const row = fields(value)
+  return {
+    id: id(row.id),
+    title: text(row.title),
+    all_machine_name: text(row.all_machine_name),
+    machine_count: num(row.machine_count),
+    frequency: text(row.frequency),
+    next_time: text(row.next_time),
+    status: code(row.status),
+  }
+}
+
+const optionalRole = (value: unknown): number | string | undefined => (value === undefined || value === null || value === '' ? undefined : code(value))
+
+/** The plans tab: the inspection list's two groups, or the upkeep list's one list (as `ing_list`, with no paused group). */
+export interface PlanListAnswer {
+  customer_role: number | string | undefined
+  ing_list: SchemeListItem[]
+  pause_list: SchemeListItem[]
+}
+
+export function readInspectionPlanList(data: unknown): PlanListAnswer {
+  const answer = fields(data)
+  return { customer_role: optionalRole(answer.customer_role), ing_list: optionalList(answer.ing_list, readSchemeListItem), pause_list: optionalList(answer.pause_list, readSchemeListItem) }
+}
+
+export function readMaintainPlanList(data: unknown): PlanListAnswer {
+  const answer = fields(data)
+  return { customer_role: optionalRole(answer.customer_role), ing_list: optionalList(answer.list, readSchemeListItem), pause_list: [] }
+}
+
+/** A page of schemes: the rows come as the list itself or, paged, under `data` (or `list`) beside `next`. */
+export function readSchemePage(data: unknown): { list: QuestionGroup[]; next: boolean } {
+  if (Array.isArray(data)) return { list: readQuestionGroupList(data), next: false }
+  const answer = fields(data)
+  return { list: readQuestionGroupList(answer.data ?? answer.list ?? []), next: flag(answer.next) }
+}
+
+/** The machine at the head of the plans of one machine. */
+export interface PlanMachineCard {
+  img: string[]
+  img_count: number
+  all_machine_name: string
+  name: string
+  brand: string
+  machine_model: string
+  machine_no: string
+  department_name: string
+  korvi_no: string
+}
+
+export function readPlanMachineCard(value: unknown): PlanMachineCard {
+  const row = fields(value)
+  const img = optionalList(row.img, (url) => text(url))
+  return {
+    img,
+    img_count: num(row.img_count, img.length),
+    all_machine_name: text(row.all_machine_name),
+    name: text(row.name),
+    brand: text(row.brand),
+    machine_model: text(row.machine_model),
+    machine_no: text(row.machine_no),
+    department_name: text(row.department_name),
+    korvi_no: text(row.korvi_no),
+  }
+}
+
+/** A machine with the plans that cover it. */
+export interface MachinePlans {
+  machine: PlanMachineCard
+  list: SchemeListItem[]
+}
+
+export function readMachineInspectionPlans(data: unknown): MachinePlans {
+  const answer = fields(data)
+  return { machine: readPlanMachineCard(answer.machine), list: optionalList(answer.list, readSchemeListItem) }
+}
+
+export function readMachineUpkeepPlans(data: unknown): MachinePlans {
+  const answer = fields(data)
+  return { machine: readPlanMachineCard(answer.machine), list: optionalList(answer.maintain_scheme, readSchemeListItem) }
+}
+
+/** The stored upkeep hand-over (`machine` and `maintain_scheme`), or undefined when it is not one. */
+export function storedMachinePlans(machine: unknown, plans: unknown): MachinePlans | undefined {
+  try {
+    return isFields(machine) ? { machine: readPlanMachineCard(machine), list: optionalList(plans, readSchemeListItem) } : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function readMachineId(data: unknown): number | string {
+  return id(fields(data).machine_id)
+}
+
+/** One plan as its detail shows it. */
+export interface PlanDetail {
+  status: number | string
+  title: string
+  created_user_name: string
+  created_user_phone: string
+  is_department: boolean
+  is_department_text: string
+  is_all: InspectorOption
+  is_all_text: string
+  customer: Array<{ user_name: string; user_phone: string }>
+  frequency: string
+  created_time: string
+  next_time: string
+  machine_count: number
+  machine: Array<{ img: string[]; all_machine_name: string; korvi_no: string; address: string }>
+  question: { group_name: string; group_count: number; list: Array<{ title: string; requirement: string }> }
+  is_img: boolean
+  is_remark: boolean
+  can_delete: boolean
+  can_edit: boolean
+}
+
+export function readPlanDetail(data: unknown): PlanDetail {
+  const plan = fields(data)
+  const question = optionalFields(plan.question) ?? {}
+  return {
+    status: code(plan.status),
+    title: text(plan.title),
+    created_user_name: text(plan.created_user_name),
+    created_user_phone: text(plan.created_user_phone),
+    is_department: flag(plan.is_department),
+    is_department_text: text(plan.is_department_text),
+    is_all: inspectorOption(plan.is_all),
+    is_all_text: text(plan.is_all_text),
+    customer: optionalList(plan.customer, (value) => {
+      const row = fields(value)
+      return { user_name: text(row.user_name), user_phone: text(row.user_phone) }
+    }),
+    frequency: text(plan.frequency),
+    created_time: text(plan.created_time),
+    next_time: text(plan.next_time),
+    machine_count: num(plan.machine_count),
+    machine: optionalList(plan.machine, (value) => {
+      const row = fields(value)
+      return { img: optionalList(row.img, (url) => text(url)), all_machine_name: text(row.all_machine_name), korvi_no: text(row.korvi_no), address: text(row.address) }
+    }),
+    question: {
+      group_name: text(question.group_name),
+      group_count: num(question.group_count),
+      list: optionalList(question.list, (value) => {
+        const row = fields(value)
+        return { title: text(row.title), requirement: text(row.requirement) }
+      }),
+    },
+    is_img: String(plan.is_img) === '1',
+    is_remark: String(plan.is_remark) === '1',
+    can_delete: flag(plan.can_delete),
+    can_edit: flag(plan.can_edit),
+  }
+}
+
+/** The endpoints of one kind's lists and details. */
+export interface PlanKindApi {
+  plans(data: { search: string; status?: SchemeListStatus }): Promise<PlanListAnswer>
+  schemes(data: { search: string; page: number }): Promise<{ list: QuestionGroup[]; next: boolean }>
+  detail(planId: number | string): Promise<PlanDetail>
+  setStatus(data: { id: number | string; status: 1 | 2 }): Promise<ReturnType<typeof readAction>>
+  remove(planId: number | string): Promise<ReturnType<typeof readAction>>
+}
+
+const post = (path: string, data: FormData) => $http.post(`factory_v1/token/${path}`, data)
+
+export const planKindApi: Record<PlanKind, PlanKindApi> = {
+  inspection: {
+    plans: ({ search }) => post('inspection-scheme-list', { search }).then(readInspectionPlanList),
+    schemes: (data) => post('inspection-question-group-list', data).then(readSchemePage),
+    detail: (planId) => post('inspection-scheme-info', { id: planId }).then(readPlanDetail),
+    setStatus: (data) => post('inspection-scheme-update-status', data).then(readAction),
+    remove: (planId) => post('inspection-scheme-delete', { id: planId }).then(readAction),
+  },
+  maintain: {
+    plans: (data) => post('maintain-scheme-list', data).then(readMaintainPlanList),
+    schemes: (data) => post('maintain-question-group-list', data).then(readSchemePage),
+    detail: (planId) => post('maintain-scheme-info', { id: planId }).then(readPlanDetail),
+    setStatus: (data) => post('maintain-scheme-update-status', data).then(readAction),
+    remove: (planId) => post('maintain-scheme-delete', { id: planId }).then(readAction),
+  },
+}
+
+export const machinePlanApi = {
+  /** the scanned text, whole, to the machine it names */
+  inspectionMachineId: (scanned: string) => post('inspection-list-get-machine-code', { text: scanned }).then(readMachineId),
+  inspectionPlans: (machine_id: number | string) => post('get-machine-inspection-list', { machine_id }).then(readMachineInspectionPlans),
+  upkeepPlans: (scanned: string) => post('maintain-scheme-machine-code-list', { text: scanned }).then(readMachineUpkeepPlans),
 }

@@ -205,6 +205,11 @@ export const storageKeys = {
   // The department pick (AssetDepartmentPick, { ids, names }) shares `department` above with other shapes.
   /** the person picker's choice (AssetPersonPick, { ids, names }): read on every show and removed on unload by the sheet form */
   personnel: key<unknown>('personnel'),
+  // --- the plan lists and the plans of one machine ---
+  /** the upkeep list's scanned machine (PlanMachineCard): read and removed by the upkeep plans of one machine */
+  machine: key<Loose>('machine'),
+  /** that machine's upkeep plans (SchemeListItem rows), handed over and removed with `machine` */
+  maintain_scheme: key<unknown>('maintain_scheme'),
 
   // --- the service market ---
   /** the market list's tab to open on ("ALL" or "MY"); nothing in the app writes it */

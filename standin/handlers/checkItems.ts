@@ -195,3 +195,12 @@ export const handlers: Handlers = {
   ...schemeHandlers('inspection'),
   ...schemeHandlers('maintain'),
 }
+
+/** A scheme of the demo factory with its items in order, as a plan shows it; undefined when there is none. */
+export function schemeWithItems(world: World, kind: Kind, id: number): { name: string; items: Array<{ title: string; requirement: string }> } | undefined {
+  const state = stateOf(world, kind)
+  const scheme = state.schemes.find((s) => s.main_id === DEMO_FACTORY && s.id === id)
+  if (!scheme) return undefined
+  const items = scheme.question_ids.map((qid) => state.items.find((i) => i.id === qid)).filter((item): item is StandinItem => item !== undefined)
+  return { name: scheme.name, items: items.map((item) => ({ title: item.title, requirement: item.requirement })) }
+}

@@ -65,7 +65,7 @@ const PICKER_PAGE_SIZE = 10
 const TAKING_PAGE_SIZE = 10
 
 /** a scanned QR text names its machine by the code it carries; a typed code must be the code */
-function machineFor(form: Record<string, string>): Machine | undefined {
+export function machineFor(form: Record<string, string>): Machine | undefined {
   const code = (form.korvi_no ?? '').trim()
   if (code) return MACHINES.find((m) => m.korvi_no === code)
   const text = form.text ?? ''

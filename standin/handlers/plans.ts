@@ -1,11 +1,13 @@
 // Inspection plans of the demo factory: created and updated by the plan form, read back for
 // editing, the user's last plan to quote, the name check and the same-frequency conflict check.
-// The plan lists read `inspectionPlans`.
-import { done, fail, ok, type Handlers, type StandinRequest } from '../types'
+// The plan lists, the detail with its pause, start and delete, and the plans of one machine read
+// `inspectionPlans` too; only an administrator (customer_role 1) may change a plan.
+import { done, fail, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
 import type { World } from '../world'
+import { schemeWithItems } from './checkItems'
 import { departmentState, NO_DEPARTMENT } from './department'
 import { DEMO_FACTORY } from './machine'
-import { MACHINES } from './order'
+import { machineFor, MACHINES } from './order'
 
 const TYPE_TEXTS = ['每日', '每周', '每月', '每季度', '每年']
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
@@ -112,10 +114,6 @@ function info(world: World, plan: StandinPlan) {
   return {
     id: plan.id,
     title: plan.title,
-    machine: plan.machine_ids.map((id) => {
-      const machine = MACHINES.find((m) => m.id === id)
-      return { machine_id: id, name: machine?.name ?? '', korvi_no: machine?.korvi_no ?? '', department: machine?.department ?? '' }
-    }),
     machine_count: plan.machine_ids.length,
     created_user_name: plan.created_user_name,
     created_user_phone: plan.created_user_phone,
@@ -132,12 +130,113 @@ function info(world: World, plan: StandinPlan) {
     is_img: plan.is_img,
     is_remark: plan.is_remark,
     inspection_plan: { prompt_text: '更新后，未开始的巡检任务将按新计划生成，是否确认更新？' },
-    question: { group_id: plan.group_id, group_name: `方案 ${plan.group_id}`, group_count: 0 },
     status: plan.status,
+    ...detailOf(world, plan),
   }
 }
 
+/** customer_role 1 manages plans; 2 may only look (every member who is no administrator). */
+export function customerRole(req: StandinRequest, world: World): 1 | 2 {
+  const membership = req.user ? world.membership(req.user) : undefined
+  return membership?.is_admin ? 1 : 2
+}
+
+const tomorrow = () => new Date(Date.now() + 86_400_000).toISOString().slice(0, 10)
+
+/** What the detail, the lists and the plans of one machine show beside the form's fields. */
+function detailOf(world: World, plan: StandinPlan) {
+  const scheme = schemeWithItems(world, 'inspection', plan.group_id)
+  const people = plan.uid_inspector ? plan.uid_inspector.split(',').map(Number) : []
+  const users = world.users.filter((u) => people.includes(u.id))
+  return {
+    machine: plan.machine_ids.map((id) => {
+      const machine = MACHINES.find((m) => m.id === id)
+      return {
+        machine_id: id,
+        name: machine?.name ?? '',
+        all_machine_name: machine ? `${machine.department} ${machine.name}` : '',
+        korvi_no: machine?.korvi_no ?? '',
+        department: machine?.department ?? '',
+        address: machine ? `${machine.department}车间` : '',
+        img: machine?.img ?? [],
+      }
+    }),
+    is_department: plan.is_all === 3,
+    is_department_text: plan.is_all === 3 ? departmentName(world, plan.department_id) : '',
+    customer: users.map((u) => ({ user_name: u.name, user_phone: u.phone })),
+    created_time: plan.created_at,
+    next_time: plan.status === 1 ? `${tomorrow()} ${plan.shift[0] ?? ''}` : '--',
+    question: scheme
+      ? { group_id: plan.group_id, group_name: scheme.name, group_count: scheme.items.length, list: scheme.items }
+      : { group_id: plan.group_id, group_name: `方案 ${plan.group_id}`, group_count: 0, list: [] },
+    can_delete: true,
+    can_edit: true,
+  }
+}
+
+function card(world: World, plan: StandinPlan) {
+  const shown = info(world, plan)
+  return {
+    id: plan.id,
+    title: plan.title,
+    all_machine_name: shown.machine[0]?.all_machine_name ?? '',
+    machine_count: plan.machine_ids.length,
+    frequency: shown.frequency,
+    next_time: shown.next_time,
+  }
+}
+
+/** the plan a status change or delete names, or the refusal */
+function changeable(req: StandinRequest, world: World): StandinPlan | Envelope {
+  if (!inDemoFactory(req)) return fail('请先加入工厂')
+  if (customerRole(req, world) === 2) return fail('您没有操作巡检计划的权限')
+  return plansHere(world).find((p) => p.id === Number(req.form.id)) ?? fail('巡检计划不存在')
+}
+
 export const handlers: Handlers = {
+  'main:factory_v1/token/inspection-scheme-list': (req, world) => {
+    const search = (req.form.search ?? '').trim()
+    const rows = inDemoFactory(req) ? plansHere(world).map((p) => card(world, p)).filter((c) => !search || c.title.includes(search) || c.frequency.includes(search)) : []
+    const running = new Set(plansHere(world).filter((p) => p.status === 1).map((p) => p.id))
+    return ok({ customer_role: customerRole(req, world), ing_list: rows.filter((c) => running.has(c.id)), pause_list: rows.filter((c) => !running.has(c.id)) })
+  },
+  'main:factory_v1/token/inspection-scheme-update-status': (req, world) => {
+    const plan = changeable(req, world)
+    if (!('id' in plan)) return plan
+    const status = Number(req.form.status)
+    if (status !== 1 && status !== 2) return fail('状态有误')
+    plan.status = status
+    return done(status === 2 ? '巡检计划已暂停' : '巡检计划已开始')
+  },
+  'main:factory_v1/token/inspection-scheme-delete': (req, world) => {
+    const plan = changeable(req, world)
+    if (!('id' in plan)) return plan
+    const all = inspectionPlans(world)
+    all.splice(all.indexOf(plan), 1)
+    return done('巡检计划已删除')
+  },
+  'main:factory_v1/token/inspection-list-get-machine-code': (req) => {
+    const machine = machineFor({ text: req.form.text ?? '' })
+    return machine ? ok({ machine_id: machine.id }) : fail('未找到该设备')
+  },
+  'main:factory_v1/token/get-machine-inspection-list': (req, world) => {
+    const machine = MACHINES.find((m) => m.id === Number(req.form.machine_id))
+    if (!machine) return fail('未找到该设备')
+    const plans = inDemoFactory(req) ? plansHere(world).filter((p) => p.machine_ids.includes(machine.id)) : []
+    return ok({
+      machine: {
+        img: machine.img,
+        img_count: machine.img.length,
+        all_machine_name: `${machine.department} ${machine.name}`,
+        name: machine.name,
+        brand: machine.brand,
+        machine_model: machine.machine_model,
+        machine_no: machine.machine_no,
+        korvi_no: machine.korvi_no,
+      },
+      list: plans.map((p) => card(world, p)),
+    })
+  },
   'main:factory_v1/token/inspection-plan-add': (req, world) => {
     if (!inDemoFactory(req) || !req.user) return fail('请先加入工厂')
     const fields = read(req, world)

@@ -1,5 +1,5 @@
-// The inspection plan form's rules: what the hand-backs, a loaded plan and a quoted plan put into
-// the form, the checks of 提交 and 更新, and the fields posted.
+// The plan forms' rules, for inspection plans and their upkeep twin: what the hand-backs, a loaded
+// plan and a quoted plan put into the form, the checks of 提交 and 更新, and the fields posted.
 import {
   frequencyText,
   frequencyTypeText,
@@ -11,14 +11,15 @@ import {
   type InspectorOption,
   type LastPlan,
   type PickedScheme,
+  type PlanKind,
   type StaffChoice,
 } from '@/api/plans'
 
-export function initialPlanForm() {
+export function initialPlanForm(barTitle = '新建巡检计划') {
   return {
     isUpdate: 0 as 0 | '1',
     id: '' as number | string,
-    barTitle: '新建巡检计划',
+    barTitle,
     title: '',
     create_name: '',
     create_name_phone: '',
@@ -46,6 +47,8 @@ export function initialPlanForm() {
     scheme_count: 0,
     is_img: false,
     is_remark: false,
+    /** upkeep plans: whether the work order asks for spare parts; not shown, kept as loaded */
+    is_parts: false,
     img_qe: '',
     remark_qe: '',
     prompt_text: '',
@@ -140,6 +143,7 @@ export function applyLoadedPlan(form: PlanForm, plan: InspectionPlanInfo): PlanR
   if (String(plan.department_id) !== '0') form.department_id = plan.department_id
   form.is_img = plan.is_img
   form.is_remark = plan.is_remark
+  form.is_parts = plan.is_parts
   form.prompt_text = plan.prompt_text
   form.group_id = plan.question.group_id
   form.scheme_name = plan.question.group_name
@@ -147,12 +151,12 @@ export function applyLoadedPlan(form: PlanForm, plan: InspectionPlanInfo): PlanR
   return records(form)
 }
 
-/** 引用: the user's last plan fills the form. */
-export function applyQuote(form: PlanForm, plan: LastPlan): PlanRecords {
+/** 引用: the user's last plan fills the form; an upkeep plan's quote names no department and leaves the flags. */
+export function applyQuote(form: PlanForm, plan: LastPlan, kind: PlanKind = 'inspection'): PlanRecords {
   form.title = plan.title
   form.is_all = plan.is_all
   form.inspector = plan.uid_inspector
-  const hasDepartment = String(plan.department_id) !== '0'
+  const hasDepartment = kind === 'inspection' && String(plan.department_id) !== '0'
   form.inspector_name = hasDepartment
     ? `指定${plan.department_text}`
     : plan.is_all === 1
@@ -172,8 +176,10 @@ export function applyQuote(form: PlanForm, plan: LastPlan): PlanRecords {
   form.group_id = plan.question.group_id
   form.scheme_name = plan.question.group_name
   form.scheme_count = plan.question.group_count
-  form.is_img = plan.is_img
-  form.is_remark = plan.is_remark
+  if (kind === 'inspection') {
+    form.is_img = plan.is_img
+    form.is_remark = plan.is_remark
+  }
   return records(form)
 }
 
@@ -189,8 +195,15 @@ export function departmentToSend(form: PlanForm): number | string {
   return form.is_all === 3 ? form.department_id : 0
 }
 
-/** The first check of 提交 and 更新 that fails, in the form's order. */
-export function planRefusal(form: PlanForm): string | undefined {
+/** The first check of 提交 and 更新 that fails, in the form's order; an upkeep plan needs no people. */
+export function planRefusal(form: PlanForm, kind: PlanKind = 'inspection'): string | undefined {
+  if (kind === 'maintain') {
+    if (!form.title.trim()) return '请输入保养计划'
+    if (!form.machines_id?.length) return '请选择设备'
+    if (!form.frequency_type || !form.shift.length) return '请选择保养频率及开始时间'
+    const scheme = schemeToSend(form)
+    return scheme === '' || String(scheme) === '0' ? '请选择保养方案' : undefined
+  }
   if (!form.title.trim()) return '请输入巡检计划'
   if (!form.machines_id?.length) return '请选择设备'
   if (!hasIds(form.inspector)) return '请选择巡检人'
@@ -203,8 +216,30 @@ export function planRefusal(form: PlanForm): string | undefined {
 
 const idsText = (value: Array<number | string> | string) => (Array.isArray(value) ? value.join(',') : value)
 
-/** The create fields, or with `id` the update fields. */
-export function planFields(form: PlanForm, id?: number | string): Record<string, string> {
+/** The upkeep form's own checks before its conflict check: a frequency, and a machine list handed back, loaded or quoted. */
+export function upkeepConflictRefusal(form: PlanForm): string | undefined {
+  if (!form.frequency_type || !form.shift.length) return '请选择保养频率及开始时间'
+  if (form.machines_id === undefined) return '请选择设备'
+  return undefined
+}
+
+/** The create fields, or with `id` the update fields; an upkeep plan sends `is_parts` and no remark flag or department. */
+export function planFields(form: PlanForm, id?: number | string, kind: PlanKind = 'inspection'): Record<string, string> {
+  if (kind === 'maintain') {
+    const fields: Record<string, string> = {
+      title: form.title,
+      machine_id: idsText(form.machines_id ?? []),
+      is_all: String(form.is_all),
+      uid_inspector: idsText(form.inspector),
+      frequency_type: form.frequency_type,
+      frequency_value: String(form.frequency_value),
+      shift: JSON.stringify(form.shift),
+      group_id: String(schemeToSend(form)),
+      is_img: form.is_img ? '1' : '0',
+      is_parts: form.is_parts ? '1' : '0',
+    }
+    return id === undefined ? fields : { id: String(id), ...fields }
+  }
   const fields: Record<string, string> = {
     title: form.title,
     machine_id: idsText(form.machines_id ?? []),
