@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { downward } from './build/layers.js'
 
 // Only the platform layer touches the browser; screens are reached only through the page table.
 const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history'].map((name) => ({
@@ -9,51 +10,13 @@ const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 
   message: 'Only src/platform touches the browser: use the platform facility.',
 }))
 
-// The layers, top to bottom: a folder imports only from the folders below it. Nothing imports the
-// app's top floor but main.ts and tests, and screens are reached by route through the page table.
-const layers = [
-  ['app'],
-  ['pages', 'packageA', 'packageB'],
-  ['components', 'composables'],
-  ['api', 'plugins'],
-  ['config'],
-  ['store'],
-  ['core'],
-]
-const SCREENS = { group: ['@/pages/**', '@/packageA/**', '@/packageB/**', '**/pages/**/*.vue'], message: 'Screens are reached by route, not imported.' }
-
-function layerRules() {
-  const rules = []
-  layers.forEach((level, depth) => {
-    const above = layers.slice(0, depth).flat()
-    const patterns = above.filter((folder) => !SCREENS.group.includes(`@/${folder}/**`)).map((folder) => ({
-      group: [`@/${folder}`, `@/${folder}/**`],
-      message: `src/${level.join(', src/')} lies below src/${folder}: imports run downward only.`,
-    }))
-    if (depth > 0) patterns.unshift({ group: ['@/app', '@/app/**'], message: 'Only main.ts and tests import src/app.' })
-    if (depth !== 0) patterns.push(SCREENS)
-    rules.push({
-      files: level.map((folder) => `src/${folder}/**/*.{ts,vue}`),
-      ignores: ['src/**/*.test.ts'],
-      rules: { 'no-restricted-imports': ['error', { patterns: dedupe(patterns) }] },
-    })
-  })
-  rules.push({
-    files: ['src/platform/**/*.{ts,vue}'],
-    ignores: ['src/platform/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '!@/platform', '!@/platform/*'], message: 'The platform knows nothing of the app.' }] }] },
-  })
-  return rules
-}
-
-function dedupe(patterns) {
-  const seen = new Set()
-  return patterns.filter((pattern) => {
-    const key = pattern.group.join()
-    if (seen.has(key)) return false
-    seen.add(key)
-    return true
-  })
+// The layers, top to bottom (build/layers.js): a file imports only from its own layer and the ones below,
+// judged on the file the import names, so `@/app/pages` and `../app/pages` fail alike.
+const layerRules = {
+  files: ['src/**/*.{ts,vue}'],
+  ignores: ['src/**/*.test.ts'],
+  plugins: { layers: { rules: { downward } } },
+  rules: { 'layers/downward': 'error' },
 }
 
 export default tseslint.config(
@@ -84,5 +47,5 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     rules: { 'no-restricted-properties': ['error', { object: '$appApi', property: 'showModal', message: 'Use platform.ui.showModal.' }] },
   },
-  ...layerRules(),
+  layerRules,
 )

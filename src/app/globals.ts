@@ -1,10 +1,9 @@
-// What every page holds, also reachable from templates ($base.imageUrl, $util, ...).
+// What every page holds, also reachable from templates ($base.imageUrl, $util, ...). The request client
+// and the store are not among them: a screen that needs them imports them, so the layer rule sees it.
 import type { App } from 'vue'
 import { $base } from '@/config/baseUrl'
-import { $http } from '@/config/requestConfig'
 import { getLocation, getVerifyLocationImpower } from '@/config/utils'
 import { $util } from '@/plugins/util'
-import { $store } from '@/store'
 import { $appApi } from '@/plugins/appApi'
 import { appShare, closeShare, wxShare } from '@/plugins/share'
 import type { onLogin as accountLogin } from '@/api/auth'
@@ -16,7 +15,7 @@ const onLogin = (...args: Parameters<typeof accountLogin>) => import('@/api/auth
 /** held by every page for compatibility; no screen calls it */
 const judgeLogin = () => isMember()
 
-export const pageKit = { $base, $http, $util, $store, $appApi, getLocation, getVerifyLocationImpower, onLogin, judgeLogin, appShare, closeShare, wxShare, systemBar }
+export const pageKit = { $base, $util, $appApi, getLocation, getVerifyLocationImpower, onLogin, judgeLogin, appShare, closeShare, wxShare, systemBar }
 
 export function installGlobals(app: App): void {
   Object.assign(app.config.globalProperties, pageKit)
