@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fixture, openPhone, reply } from '@phone/index'
 import { UNREADABLE_ANSWER } from '@/config/requestConfig'
+import { gatherApi } from './gather'
 import { archiveApi, MACHINE_GRADE_TEXTS, MachineGrade, readMachineInfo, readQrcodeArchiveCheck, readSupplierText } from './archive'
 
 const INFO = 'factory_v1/default/machine-info'
@@ -69,7 +70,7 @@ describe('archive endpoints', () => {
     expect(audit.url).toMatch(/\/index\.php\/\/factory_v1\/token\/machine-audit\?/)
     expect(audit.data).toEqual({ id: '302', status: '2', reason: '照片不清' })
 
-    await expect(archiveApi.bindGatherPoints({ machine_id: 9001, device_ids: '71,72' })).resolves.toEqual({ message: '绑定成功' })
+    await expect(gatherApi.bind({ machine_id: 9001, device_ids: '71,72' })).resolves.toEqual({ message: '绑定成功' })
     expect(phone.server.lastCall('api_v1/pxlo/machine-device-upsert')).toMatchObject({ server: 'gather', data: { machine_id: '9001', device_ids: '71,72' } })
   })
 

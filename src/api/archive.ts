@@ -239,7 +239,4 @@ export const archiveApi = {
   modify: (body: ArchiveModification) => $http.post('factory_v1/token/modify-machine-archive', { ...body }).then(readAction),
   // the leading slash is the server's: it follows the root's own as a doubled slash
   audit: (data: ArchiveAudit) => $http.post('/factory_v1/token/machine-audit', { ...data }).then(readAction),
-  /** binds the points (comma-joined ids) to the machine on the gathering-point server */
-  bindGatherPoints: (data: { machine_id: number | string; device_ids: string }) =>
-    $http.post('api_v1/pxlo/machine-device-upsert', data, { type: 5 }).then(readAction),
 }

@@ -56,7 +56,9 @@ const idOnly = (questionId: number | string) => ({ id: questionId })
 
 export const orderDetailApi = {
   info: (questionId: number | string) => $http.post('factory_v1/default/question-info-alter', idOnly(questionId)).then(readRepairQuestion),
-  buttons: (questionId: number | string) => $http.post('factory_v1/default/get-question-button-show', idOnly(questionId)).then(readButtonShow),
+  /** the user's flags on the order; `NEW` asks them for the local order an outsourced copy came from */
+  buttons: (questionId: number | string, type?: 'NEW') =>
+    $http.post('factory_v1/default/get-question-button-show', type ? { id: questionId, type } : idOnly(questionId)).then(readButtonShow),
   receive: (questionId: number | string) => $http.post('factory_v1/token/receive-factory-question', idOnly(questionId)).then(readAction),
   cancel: (questionId: number | string, content: string) => $http.post('factory_v1/token/cancel-factory-question', { id: questionId, content }).then(readAction),
   remind: (questionId: number | string) => $http.post('factory_v1/token/remind-record', idOnly(questionId)).then(readAction),

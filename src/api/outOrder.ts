@@ -1,6 +1,6 @@
 // The copy of an outsourced order on the sibling repair service, and the flags of its local order.
 import { $http } from '@/config/requestConfig'
-import { readButtonShow, readRepairQuestion, type RepairQuestion } from './order'
+import { readRepairQuestion, type RepairQuestion } from './order'
 import { fields, isFields, optionalList, text } from './read'
 
 /** A remote-assistance video of the copy; the list carries no address. */
@@ -58,6 +58,4 @@ export function readOutsourcedQuestion(data: unknown): OutsourcedQuestion {
 
 export const outOrderApi = {
   info: (id: string) => $http.post('maintain_v1/token/new-question-info', { id }, { type: 2 }).then(readOutsourcedQuestion),
-  /** the flags of the local order the copy came from */
-  buttons: (oldQuestionId: number | string) => $http.post('factory_v1/default/get-question-button-show', { id: oldQuestionId, type: 'NEW' }).then(readButtonShow),
 }

@@ -399,13 +399,16 @@ export function readTaskForPlan(data: unknown): TaskForPlan {
 /** The create and update fields as posted, every value as form text. */
 export type PlanFields = Record<string, string>
 
+/** the newest plan of a kind, which a new plan's form starts from */
+const lastPlan = (type: 'inspection' | 'maintain') => $http.post('factory_v1/token/last-inspection-maintain', { type }).then(readLastPlan(type))
+
 export const planApi = {
   /** the switch labels (no fields), or the people and departments for a search */
   choices: (data: { search: string; department_id: number | string } | Record<string, never> = {}) =>
     $http.post('factory_v1/token/inspection-question-list', { ...data }).then(readPlanChoices),
   repairmen: (data: { search: string; department_id: number | string }) => $http.post('factory_v1/token/maintain-question-list', { ...data }).then(readPlanChoices),
   info: (planId: number | string) => $http.post('factory_v1/token/inspection-scheme-info', { id: planId }).then(readPlanInfo),
-  last: () => $http.post('factory_v1/token/last-inspection-maintain', { type: 'inspection' }).then(readLastPlan('inspection')),
+  last: () => lastPlan('inspection'),
   checkName: (title: string) => $http.post('factory_v1/token/check-inspection-plan-name', { title }).then(readNameCheck),
   conflicts: (data: { frequency_type: string; frequency_value: string; shift: string; machine_id: string }) =>
     $http.post('factory_v1/token/inspection-frequency-checked', data).then(readConflicts),
@@ -417,7 +420,7 @@ export const planApi = {
 /** The upkeep plan form's own endpoints; the name and conflict checks are the inspection form's. */
 export const upkeepPlanApi = {
   info: (planId: number | string) => $http.post('factory_v1/token/maintain-scheme-info', { id: planId }).then(readPlanInfo),
-  last: () => $http.post('factory_v1/token/last-inspection-maintain', { type: 'maintain' }).then(readLastPlan('maintain')),
+  last: () => lastPlan('maintain'),
   create: (data: PlanFields) => $http.post('factory_v1/token/maintain-plan-add', data).then(readCreateAnswer),
   update: (data: PlanFields) => $http.post('factory_v1/token/maintain-scheme-update', data).then(readAction),
 }
@@ -624,28 +627,26 @@ export interface PlanKindApi {
   remove(planId: number | string): Promise<ReturnType<typeof readAction>>
 }
 
-const post = (path: string, data: FormData) => $http.post(`factory_v1/token/${path}`, data)
-
 export const planKindApi: Record<PlanKind, PlanKindApi> = {
   inspection: {
-    plans: ({ search }) => post('inspection-scheme-list', { search }).then(readInspectionPlanList),
-    schemes: (data) => post('inspection-question-group-list', data).then(readSchemePage),
-    detail: (planId) => post('inspection-scheme-info', { id: planId }).then(readPlanDetail),
-    setStatus: (data) => post('inspection-scheme-update-status', data).then(readAction),
-    remove: (planId) => post('inspection-scheme-delete', { id: planId }).then(readAction),
+    plans: ({ search }) => $http.post('factory_v1/token/inspection-scheme-list', { search }).then(readInspectionPlanList),
+    schemes: (data) => $http.post('factory_v1/token/inspection-question-group-list', data).then(readSchemePage),
+    detail: (planId) => $http.post('factory_v1/token/inspection-scheme-info', { id: planId }).then(readPlanDetail),
+    setStatus: (data) => $http.post('factory_v1/token/inspection-scheme-update-status', data).then(readAction),
+    remove: (planId) => $http.post('factory_v1/token/inspection-scheme-delete', { id: planId }).then(readAction),
   },
   maintain: {
-    plans: (data) => post('maintain-scheme-list', data).then(readMaintainPlanList),
-    schemes: (data) => post('maintain-question-group-list', data).then(readSchemePage),
-    detail: (planId) => post('maintain-scheme-info', { id: planId }).then(readPlanDetail),
-    setStatus: (data) => post('maintain-scheme-update-status', data).then(readAction),
-    remove: (planId) => post('maintain-scheme-delete', { id: planId }).then(readAction),
+    plans: (data) => $http.post('factory_v1/token/maintain-scheme-list', data).then(readMaintainPlanList),
+    schemes: (data) => $http.post('factory_v1/token/maintain-question-group-list', data).then(readSchemePage),
+    detail: (planId) => $http.post('factory_v1/token/maintain-scheme-info', { id: planId }).then(readPlanDetail),
+    setStatus: (data) => $http.post('factory_v1/token/maintain-scheme-update-status', data).then(readAction),
+    remove: (planId) => $http.post('factory_v1/token/maintain-scheme-delete', { id: planId }).then(readAction),
   },
 }
 
 export const machinePlanApi = {
   /** the scanned text, whole, to the machine it names */
-  inspectionMachineId: (scanned: string) => post('inspection-list-get-machine-code', { text: scanned }).then(readMachineId),
-  inspectionPlans: (machine_id: number | string) => post('get-machine-inspection-list', { machine_id }).then(readMachineInspectionPlans),
-  upkeepPlans: (scanned: string) => post('maintain-scheme-machine-code-list', { text: scanned }).then(readMachineUpkeepPlans),
+  inspectionMachineId: (scanned: string) => $http.post('factory_v1/token/inspection-list-get-machine-code', { text: scanned }).then(readMachineId),
+  inspectionPlans: (machine_id: number | string) => $http.post('factory_v1/token/get-machine-inspection-list', { machine_id }).then(readMachineInspectionPlans),
+  upkeepPlans: (scanned: string) => $http.post('factory_v1/token/maintain-scheme-machine-code-list', { text: scanned }).then(readMachineUpkeepPlans),
 }

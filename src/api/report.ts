@@ -245,9 +245,6 @@ export const reportApi = {
   schemeMachines: (query: { department: number | string; search: string; page: number }) =>
     $http.post('factory_v1/token/inspection-scheme-machine-list', { ...query }).then(readSchemeMachines),
   serviceAddresses: (page: number) => $http.post('factory_v1/default/get-service-address-list', { page }).then(readServiceLocations),
-  /** a started call to a machine's after-sales repairman */
-  callLog: (data: { machine_id: number | string; service_name: string; service_phone: string }) =>
-    $http.post<unknown>('factory_v1/token/call-service-phone-log', data),
   /** the order: a member's to its service object's endpoint, an anonymous reporter's to the sibling service */
   create(serviceObject: ServiceObjectIndex, anonymous: boolean, data: OrderFields) {
     const path = anonymous ? ANONYMOUS_CREATE_PATH : ServiceObject[serviceObject].createPath

@@ -145,14 +145,7 @@ export const serviceOrdersApi = {
   defaults: () => $http.post('factory_v1/token/catalogue-add-before', { id: 0 }).then(readCatalogueDefaults),
   lookup: (query: QrcodeQuery) => $http.post('factory_v1/default/get-qrcode-record', { ...query }).then(readQrcodeRecord),
   add(kind: CatalogueKind, data: QuestionCatalogue) {
-    const form = data as FormData
-    const posted =
-      kind === 1
-        ? $http.post('factory_v1/token/material-catalogue-add', form)
-        : kind === 2
-          ? $http.post('factory_v1/token/dynamic-catalogue-add', form)
-          : $http.post('factory_v1/token/machine-catalogue-add', form)
-    return posted.then(readAction)
+    return $http.post(CATALOGUE_PATHS[kind], data as FormData).then(readAction)
   },
   quickList: (query: QuickListQuery) => $http.post('factory_v1/token/my-quick-question-list', { ...query }).then(readQuickList),
   offlineList: (query: OfflineListQuery) => $http.post('factory_v1/token/get-off-line-question-list', { ...query }).then(readOfflineList),

@@ -229,7 +229,6 @@ function sparePartsForm(): { main_id: number | string; modules_type: 1 } {
 export const takingApi = {
   serviceList: (query: TakingListQuery) => $http.post('factory_v1/token/factory-question-list', { page: 1, status: 'acceptable', ...query }).then(readTakingList),
   upkeepList: (search: string) => $http.post('factory_v1/token/factory-maintain-question-list', { page: 1, search }).then(readUpkeepList),
-  take: (orderId: number | string) => $http.post('factory_v1/token/receive-factory-question', { id: orderId }).then(readAction),
 
   preface: (orderId: number | string) => $http.post('factory_v1/token/factory-answer-before', { id: orderId }).then(readReplyPreface),
   backFill: (data: { question_id: number | string; old_question_id: number | string }) => $http.post('factory_v1/token/back-fill-content', data).then(readBackFill),
