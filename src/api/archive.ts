@@ -8,7 +8,7 @@ import type { Supplier } from './supplier'
 
 /** A supplier as an archive carries it and sends it back: the picker's row with the fields the form reads. */
 export type ArchiveSupplier = Pick<Supplier, 'id' | 'name' | 'contact_person' | 'contact_number'> & Record<string, unknown>
-import { fields, flag, isFields, num, optionalList, parsedJson, readAction, text, unreadable, type Fields } from './read'
+import { fields, flag, isFields, looseFields, num, optionalList, parsedJson, readAction, text, unreadable, type Fields } from './read'
 
 export { ArchiveStatus, ArchiveType } from './equipment'
 
@@ -81,9 +81,11 @@ export interface MachineArchive {
   [field: string]: unknown
 }
 
-/** The answer of `machine-info`: the entry and what stands beside it. */
+/** The answer of `machine-info`: the entry and what stands beside it (the detail's bar flags and transfer state, the form's extras). */
 export interface MachineInfo {
-  info: MachineArchive
+  info: MachineDetailEntry
+  button: ArchiveButtonShow
+  auth: ArchiveAuth
   assets_encoding: string
   running?: WorkingTime
   /** the archive's supplier, sent as JSON text; none when it holds an empty text */
@@ -221,10 +223,138 @@ export function readSupplier(data: unknown): ArchiveSupplier {
   return { ...row, id: num(row.id), name: text(row.name), contact_person: text(row.contact_person), contact_number: text(row.contact_number) }
 }
 
+/** The action flags of the detail's bar; each button shows when its flag is set. */
+export interface ArchiveButtonShow {
+  delete: boolean
+  edit: boolean
+  to_edit: boolean
+  cancel: boolean
+  no_pass_button: boolean
+  pass_button: boolean
+}
+
+/** The transfer state beside the flags. */
+export interface ArchiveAuth {
+  /** while the machine is in transfer, only the customer-service button */
+  not_show_all_button: boolean
+  machine_transfer_log_id: string
+}
+
+/** The company a machine in transfer moves to. */
+export interface TransferCompany {
+  name: string
+  address: string
+  department_name: string
+  maintenance_name: string
+  principal_name: string
+  maintenance_phone: string
+  principal_phone: string
+}
+
+/** The entry as the detail shows it: the archive with the texts the server adds for display. */
+export interface MachineDetailEntry extends MachineArchive {
+  machine_shadow_id: number | string
+  all_machine_name: string
+  grade_text: string
+  machine_category_text: string
+  /** picture addresses, all of the archive */
+  img: string[]
+  /** absent when the server sends no count */
+  img_count?: number
+  /** ArchiveType: 1 a filing, 2 a deletion request */
+  type: number
+  status_type: number
+  statuText: string
+  reason: string
+  instructions: string
+  instructions_person: string
+  instructions_time: string
+  historyCompanyName: string
+  main_company_name: string
+  machine_identification_text: string
+  maintenance_list: string[]
+  newCompany: TransferCompany
+  /** the maintenance supplier as the detail shows it */
+  supplierShown?: { name: string; created_name: string; created_phone: string }
+  /** picture addresses of the linked apps */
+  app_img: string[]
+  created_by_name: string
+  created_phone: string
+  created_name: string
+  created_at: string
+  deleted_text: string
+}
+
+export const texts = (value: unknown) => optionalList(value, (one) => text(one)).filter((one) => one !== '')
+
+/** The supplier inside the entry: a record, or the JSON text the archive was written with. */
+function shownSupplier(value: unknown): Fields | undefined {
+  if (typeof value !== 'string') return looseFields(value)
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return isFields(parsed) ? parsed : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export function readMachineDetailEntry(data: unknown): MachineDetailEntry {
+  const row = fields(data)
+  const company = looseFields(row.newCompany) ?? {}
+  const supplier = shownSupplier(row.supplier)
+  return {
+    ...readMachineArchive(row),
+    machine_shadow_id: typeof row.machine_shadow_id === 'number' ? row.machine_shadow_id : text(row.machine_shadow_id),
+    all_machine_name: text(row.all_machine_name),
+    grade_text: text(row.grade_text),
+    machine_category_text: text(row.machine_category_text),
+    img: texts(row.img),
+    img_count: row.img_count === undefined || row.img_count === null ? undefined : num(row.img_count),
+    type: num(row.type, 1),
+    status_type: num(row.status_type),
+    statuText: text(row.statuText),
+    reason: text(row.reason),
+    instructions: text(row.instructions),
+    instructions_person: text(row.instructions_person),
+    instructions_time: text(row.instructions_time),
+    historyCompanyName: text(row.historyCompanyName),
+    main_company_name: text(row.main_company_name),
+    machine_identification_text: text(row.machine_identification_text),
+    maintenance_list: texts(row.maintenance_list),
+    newCompany: {
+      name: text(company.name),
+      address: text(company.address),
+      department_name: text(company.department_name),
+      maintenance_name: text(company.maintenance_name),
+      principal_name: text(company.principal_name),
+      maintenance_phone: text(company.maintenance_phone),
+      principal_phone: text(company.principal_phone),
+    },
+    supplierShown: supplier ? { name: text(supplier.name), created_name: text(supplier.created_name), created_phone: text(supplier.created_phone) } : undefined,
+    app_img: texts(row.app_img),
+    created_by_name: text(row.created_by_name),
+    created_phone: text(row.created_phone),
+    created_name: text(row.created_name),
+    created_at: text(row.created_at),
+    deleted_text: text(row.deleted_text),
+  }
+}
+
 export function readMachineInfo(data: unknown): MachineInfo {
   const answer = fields(data)
+  const button = looseFields(answer.button) ?? {}
+  const auth = looseFields(answer.auth) ?? {}
   return {
-    info: readMachineArchive(answer.info),
+    info: readMachineDetailEntry(answer.info),
+    button: {
+      delete: flag(button.delete),
+      edit: flag(button.edit),
+      to_edit: flag(button.to_edit),
+      cancel: flag(button.cancel),
+      no_pass_button: flag(button.no_pass_button),
+      pass_button: flag(button.pass_button),
+    },
+    auth: { not_show_all_button: num(auth.not_show_all_button) === 1, machine_transfer_log_id: text(auth.machine_transfer_log_id) },
     assets_encoding: text(answer.assets_encoding),
     running: readWorkingTime(answer.running),
     supplier: readSupplierText(answer.supplier),

@@ -13,20 +13,19 @@ import {
   readAccessHistory,
   readHistoryOrder,
   readHistoryPage,
-  readMachineDetail,
   readMaintainSchedule,
   startMonths,
   transferCompanyName,
-  type ArchiveButtonShow,
-  type MachineDetail,
 } from './machineDetail'
+import { readMachineInfo, type ArchiveButtonShow, type MachineInfo } from './archive'
 
 const refused = { statusCode: -1, errMsg: UNREADABLE_ANSWER }
 const NO_FLAGS: ArchiveButtonShow = { delete: false, edit: false, to_edit: false, cancel: false, no_pass_button: false, pass_button: false }
 
-function detail(info: { status?: number; status_type?: number } = {}, button: Partial<ArchiveButtonShow> = {}, auth: Partial<MachineDetail['auth']> = {}): MachineDetail {
-  const read = readMachineDetail(fixture('main', 'factory_v1/default/machine-info'))
+function detail(info: { status?: number; status_type?: number } = {}, button: Partial<ArchiveButtonShow> = {}, auth: Partial<MachineInfo['auth']> = {}): MachineInfo {
+  const read = readMachineInfo(fixture('main', 'factory_v1/default/machine-info'))
   return {
+    ...read,
     info: { ...read.info, status: 0, status_type: 0, ...info },
     button: { ...NO_FLAGS, ...button },
     auth: { not_show_all_button: false, machine_transfer_log_id: '77', ...auth },
@@ -35,7 +34,7 @@ function detail(info: { status?: number; status_type?: number } = {}, button: Pa
 
 describe('the machine detail answer', () => {
   it('reads the recorded entry with its flags, transfer state and display texts', () => {
-    const read = readMachineDetail(fixture('main', 'factory_v1/default/machine-info'))
+    const read = readMachineInfo(fixture('main', 'factory_v1/default/machine-info'))
     expect(read.button).toEqual({ ...NO_FLAGS, delete: true, edit: true })
     expect(read.auth).toEqual({ not_show_all_button: false, machine_transfer_log_id: '0' })
     expect(read.info).toMatchObject({ machine_id: 8302, machine_shadow_id: 5302, all_machine_name: '液压机 YH32-315', img_count: 2, type: 1, maintenance_list: ['李师傅', '王建国'] })
@@ -43,13 +42,13 @@ describe('the machine detail answer', () => {
   })
 
   it('keeps an absent picture count absent, and reads a supplier record and a transfer company sent as []', () => {
-    const { info } = readMachineDetail({ info: { supplier: { name: '甲', created_name: '乙', created_phone: '1' }, newCompany: [] } })
+    const { info } = readMachineInfo({ info: { supplier: { name: '甲', created_name: '乙', created_phone: '1' }, newCompany: [] } })
     expect(info.img_count).toBeUndefined()
     expect(info.supplierShown).toEqual({ name: '甲', created_name: '乙', created_phone: '1' })
     expect(info.newCompany.name).toBe('')
     // an entry read back as it was written holds the supplier's JSON text
-    expect(readMachineDetail({ info: { supplier: '""' } }).info.supplierShown).toBeUndefined()
-    expect(readMachineDetail({ info: { supplier: '{"name":"甲"}' } }).info.supplierShown).toEqual({ name: '甲', created_name: '', created_phone: '' })
+    expect(readMachineInfo({ info: { supplier: '""' } }).info.supplierShown).toBeUndefined()
+    expect(readMachineInfo({ info: { supplier: '{"name":"甲"}' } }).info.supplierShown).toEqual({ name: '甲', created_name: '', created_phone: '' })
   })
 
   it.each([
@@ -57,7 +56,7 @@ describe('the machine detail answer', () => {
     ['an info list', { info: [] }],
     ['a name of the wrong kind', { info: { all_machine_name: {} } }],
   ])('refuses an answer with %s', (_case, data) => {
-    expect(() => readMachineDetail(data)).toThrow(expect.objectContaining(refused))
+    expect(() => readMachineInfo(data)).toThrow(expect.objectContaining(refused))
   })
 })
 

@@ -6,149 +6,8 @@ import { $http } from '@/config/requestConfig'
 import { route } from '@/core/route'
 import type { RouteUrl } from '@/core/routes'
 import type { RepairQuestionItem } from './order'
-import { readMachineArchive, type MachineArchive } from './archive'
-import { fields, flag, hasNext, isFields, looseFields, num, optionalList, readAction, text, unreadable, type Fields } from './read'
-
-/** The action flags of the detail's bar; each button shows when its flag is set. */
-export interface ArchiveButtonShow {
-  delete: boolean
-  edit: boolean
-  to_edit: boolean
-  cancel: boolean
-  no_pass_button: boolean
-  pass_button: boolean
-}
-
-/** The transfer state beside the flags. */
-export interface ArchiveAuth {
-  /** while the machine is in transfer, only the customer-service button */
-  not_show_all_button: boolean
-  machine_transfer_log_id: string
-}
-
-/** The company a machine in transfer moves to. */
-export interface TransferCompany {
-  name: string
-  address: string
-  department_name: string
-  maintenance_name: string
-  principal_name: string
-  maintenance_phone: string
-  principal_phone: string
-}
-
-/** The entry as the detail shows it: the archive with the texts the server adds for display. */
-export interface MachineDetailEntry extends MachineArchive {
-  machine_shadow_id: number | string
-  all_machine_name: string
-  grade_text: string
-  machine_category_text: string
-  /** picture addresses, all of the archive */
-  img: string[]
-  /** absent when the server sends no count */
-  img_count?: number
-  /** ArchiveType: 1 a filing, 2 a deletion request */
-  type: number
-  status_type: number
-  statuText: string
-  reason: string
-  instructions: string
-  instructions_person: string
-  instructions_time: string
-  historyCompanyName: string
-  main_company_name: string
-  machine_identification_text: string
-  maintenance_list: string[]
-  newCompany: TransferCompany
-  /** the maintenance supplier as the detail shows it */
-  supplierShown?: { name: string; created_name: string; created_phone: string }
-  /** picture addresses of the linked apps */
-  app_img: string[]
-  created_by_name: string
-  created_phone: string
-  created_name: string
-  created_at: string
-  deleted_text: string
-}
-
-export interface MachineDetail {
-  info: MachineDetailEntry
-  button: ArchiveButtonShow
-  auth: ArchiveAuth
-}
-
-const texts = (value: unknown) => optionalList(value, (one) => text(one)).filter((one) => one !== '')
-
-/** The supplier inside the entry: a record, or the JSON text the archive was written with. */
-function shownSupplier(value: unknown): Fields | undefined {
-  if (typeof value !== 'string') return looseFields(value)
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return isFields(parsed) ? parsed : undefined
-  } catch {
-    return undefined
-  }
-}
-
-export function readMachineDetailEntry(data: unknown): MachineDetailEntry {
-  const row = fields(data)
-  const company = looseFields(row.newCompany) ?? {}
-  const supplier = shownSupplier(row.supplier)
-  return {
-    ...readMachineArchive(row),
-    machine_shadow_id: typeof row.machine_shadow_id === 'number' ? row.machine_shadow_id : text(row.machine_shadow_id),
-    all_machine_name: text(row.all_machine_name),
-    grade_text: text(row.grade_text),
-    machine_category_text: text(row.machine_category_text),
-    img: texts(row.img),
-    img_count: row.img_count === undefined || row.img_count === null ? undefined : num(row.img_count),
-    type: num(row.type, 1),
-    status_type: num(row.status_type),
-    statuText: text(row.statuText),
-    reason: text(row.reason),
-    instructions: text(row.instructions),
-    instructions_person: text(row.instructions_person),
-    instructions_time: text(row.instructions_time),
-    historyCompanyName: text(row.historyCompanyName),
-    main_company_name: text(row.main_company_name),
-    machine_identification_text: text(row.machine_identification_text),
-    maintenance_list: texts(row.maintenance_list),
-    newCompany: {
-      name: text(company.name),
-      address: text(company.address),
-      department_name: text(company.department_name),
-      maintenance_name: text(company.maintenance_name),
-      principal_name: text(company.principal_name),
-      maintenance_phone: text(company.maintenance_phone),
-      principal_phone: text(company.principal_phone),
-    },
-    supplierShown: supplier ? { name: text(supplier.name), created_name: text(supplier.created_name), created_phone: text(supplier.created_phone) } : undefined,
-    app_img: texts(row.app_img),
-    created_by_name: text(row.created_by_name),
-    created_phone: text(row.created_phone),
-    created_name: text(row.created_name),
-    created_at: text(row.created_at),
-    deleted_text: text(row.deleted_text),
-  }
-}
-
-export function readMachineDetail(data: unknown): MachineDetail {
-  const answer = fields(data)
-  const button = looseFields(answer.button) ?? {}
-  const auth = looseFields(answer.auth) ?? {}
-  return {
-    info: readMachineDetailEntry(answer.info),
-    button: {
-      delete: flag(button.delete),
-      edit: flag(button.edit),
-      to_edit: flag(button.to_edit),
-      cancel: flag(button.cancel),
-      no_pass_button: flag(button.no_pass_button),
-      pass_button: flag(button.pass_button),
-    },
-    auth: { not_show_all_button: num(auth.not_show_all_button) === 1, machine_transfer_log_id: text(auth.machine_transfer_log_id) },
-  }
-}
+import { readMachineDetailEntry, texts, type ArchiveButtonShow, type MachineDetailEntry, type MachineInfo, type TransferCompany } from './archive'
+import { fields, flag, hasNext, isFields, looseFields, num, optionalList, readAction, text, unreadable } from './read'
 
 // --- the rules of the details tab ---
 
@@ -175,7 +34,7 @@ const BUTTONS: readonly ActionButton[] = [
 ]
 
 /** The bar, left to right: the flags the server set, or only customer service while in transfer. */
-export function actionButtons(detail: MachineDetail): ActionButton[] {
+export function actionButtons(detail: MachineInfo): ActionButton[] {
   if (detail.auth.not_show_all_button && inTransfer(detail.info)) return [{ action: 'service', text: '联系客服' }]
   return BUTTONS.filter((button) => detail.button[button.action as keyof ArchiveButtonShow])
 }
@@ -189,7 +48,7 @@ export type EditTarget =
   | { kind: 'transfer'; screen: 'equipmentTransferEntrance' | 'equipmentTransfer'; query: string }
 
 /** Where an edit goes, by the entry's `status` and `status_type`; undefined for nothing. */
-export function editTarget(detail: MachineDetail, id: string, kind: EditKind): EditTarget | undefined {
+export function editTarget(detail: MachineInfo, id: string, kind: EditKind): EditTarget | undefined {
   const { status, status_type } = detail.info
   if (status === 0 || status_type === 0) return { kind: 'form', url: route('/pages/equipmentModule/equipmentAdd', { type: 2, id, equipmentStatus: kind }) }
   const query = `transfer_log_id=${detail.auth.machine_transfer_log_id}&&id=${id}`
@@ -434,7 +293,6 @@ export function readAccessHistory(data: unknown): { info: MachineDetailEntry; li
 }
 
 export const machineDetailApi = {
-  detail: (id: string) => $http.post('factory_v1/default/machine-info', { id }).then(readMachineDetail),
   /** withdraws an entry under review */
   withdraw: (id: string) => $http.post('factory_v1/token/delete-machine-archive', { id }).then(readAction),
   requestDeletion: (request: DeletionRequest) => $http.post('factory_v1/token/machine-delete', { ...request }).then(readAction),
