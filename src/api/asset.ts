@@ -418,8 +418,6 @@ export function storedPersonPick(value: unknown): AssetPersonPick | undefined {
   return { ids, names }
 }
 
-/** A number and its text count as the same id. */
-export const sameId = (a: unknown, b: unknown): boolean => String(a ?? '') !== '' && String(a) === String(b)
 
 // --- endpoints ---
 

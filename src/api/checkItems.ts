@@ -87,8 +87,6 @@ export function readDeleteBefore(data: unknown): { is_delete: number } {
   return { is_delete: num(fields(data).is_delete) }
 }
 
-/** Ids compare equal as numbers or as text: 3 names the same item as "3". */
-export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b)
 
 // --- the hand-back records ---
 

@@ -71,7 +71,6 @@ export function readGatherDevice(data: unknown): GatherDevice {
 export const isSelected = (device: Pick<GatherDevice, 'is_select'>) => String(device.is_select) === '1'
 export const isUnselected = (device: Pick<GatherDevice, 'is_select'>) => String(device.is_select) === '0'
 
-export const sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
 
 /** Rows in order with each id once (the first kept): a point may come in both lists or on two pages. */
 export function distinctDevices(rows: GatherDevice[], seen = new Set<string>()): GatherDevice[] {
@@ -130,6 +129,9 @@ export function readGatherPointChoice(value: unknown): GatherPointChoice | undef
 export function readStoredGatherMachine(value: unknown): GatherMachine | undefined {
   return readStored(value, readGatherMachine)
 }
+
+/** Two gathering-point machines are one when their ids match as text; no machine ('' or absent) is one too, since the points can be chosen for none. */
+export const sameMachine = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '')
 
 export const gatherApi = {
   /** by the typed maintenance code, or by a scanned label's text sent whole */

@@ -214,8 +214,6 @@ export function typedCount(typed: string, previous: number): number {
 /** The spare parts as the posts send them, `num` always a number. */
 export const partsLines = (parts: SparePart[]) => JSON.stringify(parts.map((part) => ({ id: part.id, num: countOf(part), name: part.name })))
 
-/** Ids match as numbers or as texts. */
-export const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b)
 
 /** The store a picker lists: `customer` the employee's own, anything else the factory's. */
 export type SparePartsStore = 'customer' | 'company'

@@ -8,6 +8,7 @@ import {
   type ServiceOrderTask,
   type UpkeepTask,
 } from '@/api/member'
+import { sameId } from '@/api/read'
 
 export interface HandoverLists {
   inspection: InspectionTask[]
@@ -20,10 +21,6 @@ export function departmentMismatch(row: { department_id?: number | string; repla
   const department = Number(row.department_id ?? 0)
   if (!row.replace_customer || !department) return false
   return department !== Number(row.replace_customer.department_id ?? 0)
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b)
 }
 
 /** Gives the picker's choice to the row it was made for, or to every row still without one. */
