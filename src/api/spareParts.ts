@@ -4,7 +4,7 @@
 // token as a form field beside the query the request client adds.
 import { $http } from '@/config/requestConfig'
 import { storageKeys } from '@/core/storageKeys'
-import { fields, flag, hasNext, id, num, optionalList, text, type Reader } from './read'
+import { fields, flag, hasNext, id, num, optionalList, readAction, text, type Reader } from './read'
 
 export interface SparePart {
   /** ids match when equal as numbers or as text */
@@ -141,6 +141,11 @@ export const sparePartsApi = {
   /** the employee's own parts (also the picker's store for `tab=customer`) */
   customerParts: (data: { page: number; search: string }) =>
     $http.post('spare_parts_v1/spare-parts/customer-parts-list', { page: data.page, search: data.search, ...store() }).then(readPaged(readSparePart)),
+  /** the factory's store, the picker's other tab */
+  companyParts: (data: { page: number; search: string }) =>
+    $http.post('spare_parts_v1/spare-parts/company-parts-list', { page: data.page, search: data.search, ...store() }).then(readPaged(readSparePart)),
+  /** an application for parts of the factory store (JSON text of {id, num} lines) */
+  apply: (parts_json: string) => $http.post('spare_parts_v1/spare-parts/customer-parts-apply', { ...store(), parts_json, type: 1, ...token() }).then(readAction),
   applyLog: (data: { page: number; status: SparePartApplyStatus } & DateRange) =>
     $http
       .post('spare_parts_v1/spare-parts/customer-parts-apply-log-list', { page: data.page, ...store(), ...token(), status: data.status, start_time: data.start_time, end_time: data.end_time })

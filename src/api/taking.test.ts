@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fixture } from '@phone/index'
 import { UNREADABLE_ANSWER } from '@/config/requestConfig'
-import { readBackFill, readReplyPreface, readSparePartsPage, readTakingList, readUpkeepList, storedCategory, storedMembers, storedSpareParts } from './taking'
+import { readPaged, readSparePart } from './spareParts'
+import { readBackFill, readReplyPreface, readTakingList, readUpkeepList, storedCategory, storedMembers, storedSpareParts } from './taking'
 
 const refused = { statusCode: -1, errMsg: UNREADABLE_ANSWER }
 const main = (path: string) => fixture('main', path)
@@ -20,7 +21,7 @@ describe('the taking and reply answers', () => {
       img_show: ['/common/uploads/earlier.png'],
       machine_id: 9301,
     })
-    expect(readSparePartsPage(main('spare_parts_v1/spare-parts/company-parts-list')).list[1]).toMatchObject({ id: 502, num: '80', specification: 'O 型 50×3' })
+    expect(readPaged(readSparePart)(main('spare_parts_v1/spare-parts/company-parts-list')).list[1]).toMatchObject({ id: 502, num: '80', specification: 'O 型 50×3' })
   })
 
   it('reads absent counts as 0 and a back-fill without category as none', () => {
@@ -32,7 +33,7 @@ describe('the taking and reply answers', () => {
     ['a service list that is no list', readTakingList, { list: 'none' }],
     ['an upkeep list without its count', readUpkeepList, { list: [], count: 'many' }],
     ['a back-fill without info', readBackFill, { answer: 'x' }],
-    ['a spare part without id', readSparePartsPage, { list: [{ name: '皮带' }] }],
+    ['a spare part without id', readPaged(readSparePart), { list: [{ name: '皮带' }] }],
   ])('refuses %s', (_case, read, data) => {
     expect(() => read(data)).toThrow(expect.objectContaining(refused))
   })

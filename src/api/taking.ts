@@ -1,12 +1,11 @@
 // Taking in-factory orders and answering them: the lists of orders open for taking, the take, the
 // reply form's preface, back-fill and reasons, its four posts, and the spare-parts stores with the
 // application, whose parts the reply forms send.
-import { readSparePart, type SparePart } from './spareParts'
+import type { Paged, SparePart } from './spareParts'
 import type { FaultCategory } from './orderDetail'
 import { $http } from '@/config/requestConfig'
-import { storageKeys } from '@/core/storageKeys'
 import { readRepairQuestionItem, type RepairQuestionItem } from './order'
-import { fields, flag, hasNext, id, isFields, list, num, optionalFields, optionalList, optionalNum, readAction, text } from './read'
+import { fields, flag, id, isFields, list, num, optionalFields, optionalList, optionalNum, readAction, text } from './read'
 
 // --- the order-taking list ---
 
@@ -180,15 +179,7 @@ export type DeferStatusCode = (typeof DeferStatus)[number]['code']
 
 export type { SparePart }
 
-export interface SparePartsPage {
-  list: SparePart[]
-  next: boolean
-}
-
-export function readSparePartsPage(data: unknown): SparePartsPage {
-  const answer = fields(data)
-  return { list: optionalList(answer.list, readSparePart), next: hasNext(answer.next) }
-}
+export type SparePartsPage = Paged<SparePart>
 
 /** `spareParts` as stored, when it is a list of parts; anything else reads as undefined. */
 export function storedSpareParts(value: unknown): SparePart[] | undefined {
@@ -219,10 +210,6 @@ export const partsLines = (parts: SparePart[]) => JSON.stringify(parts.map((part
 export type SparePartsStore = 'customer' | 'company'
 export const sparePartsStore = (tab: unknown): SparePartsStore => (tab === 'customer' ? 'customer' : 'company')
 
-/** What every spare-part request carries: the current factory and the fixed module. */
-function sparePartsForm(): { main_id: number | string; modules_type: 1 } {
-  return { main_id: storageKeys.mine.get()?.user?.main_id ?? '', modules_type: 1 }
-}
 
 export const takingApi = {
   serviceList: (query: TakingListQuery) => $http.post('factory_v1/token/factory-question-list', { page: 1, status: 'acceptable', ...query }).then(readTakingList),
@@ -237,12 +224,4 @@ export const takingApi = {
   deferFor: (data: { id: number | string; status: DeferStatusCode; parts_json: string; assistance: string }) =>
     $http.post('factory_v1/token/factory-answer-unfinished-two', data).then(readAction),
 
-  spareParts: (store: SparePartsStore, data: { page: number; search: string }) =>
-    store === 'customer'
-      ? $http.post('spare_parts_v1/spare-parts/customer-parts-list', { ...data, ...sparePartsForm() }).then(readSparePartsPage)
-      : $http.post('spare_parts_v1/spare-parts/company-parts-list', { ...data, ...sparePartsForm() }).then(readSparePartsPage),
-  apply: (parts_json: string) =>
-    $http
-      .post('spare_parts_v1/spare-parts/customer-parts-apply', { ...sparePartsForm(), parts_json, type: 1, 'access-token': storageKeys.access_token.get() ?? '' })
-      .then(readAction),
 }
