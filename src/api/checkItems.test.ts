@@ -7,6 +7,7 @@ import {
   readDeleteBefore,
   readQuestionConfig,
   readQuestionGroupList,
+  readQuestionGroupPage,
   selectionOf,
   storedProgramChoice,
   storedProgramId,
@@ -39,6 +40,7 @@ describe('check item and scheme answers', () => {
     ['no configuration', readQuestionConfig, { title: {} }],
     ['answer types as text', readQuestionConfig, { config: { type: { value: '1,2' } } }],
     ['schemes as a record', readQuestionGroupList, { list: [] }],
+    ['a scheme page naming no rows', readQuestionGroupPage, { rows: [], next: 1 }],
     ['a count in words', readQuestionGroupList, [{ id: 1, question_count: 'two' }]],
   ])('refuses %s', (_case, read, data) => {
     expect(() => read(data)).toThrow(expect.objectContaining(unreadable()))

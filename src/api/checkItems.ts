@@ -2,7 +2,7 @@
 // items (保养项目). The servers call an item a question and a scheme a question group.
 import { $http } from '@/config/requestConfig'
 import type { CheckItem, ProgramChoice, QuestionGroup, QuestionSelection } from '@/core/checkItemRecords'
-import { code, fields, id, isFields, list, num, optionalFields, optionalList, optionalText, readAction, text } from './read'
+import { code, fields, flag, id, isFields, list, num, optionalFields, optionalList, optionalText, readAction, text } from './read'
 
 export type { CheckItem, ProgramChoice, QuestionGroup, QuestionSelection }
 
@@ -22,15 +22,59 @@ export function readCheckItem(data: unknown): CheckItem {
   return item
 }
 
+/** One person who may be chosen. */
+export interface Inspector {
+  id: number | string
+  name_all: string
+  department_name: string
+  /** the legacy form's name and telephone */
+  name: string
+  username: string
+}
+
+export interface StaffDepartment {
+  /** the department id; 0 for none */
+  key: number | string
+  name: string
+}
+
+/** A switch label: a text, or a list of which the first text counts; an empty list is no label. */
+function label(value: unknown): string {
+  if (Array.isArray(value)) return value.length ? text(value[0]) : ''
+  return text(value)
+}
+
+/**
+ * The item list answer: the items, and beside them what the plan forms choose from (the labels of
+ * the photo and remark switches, empty hides the switch; the people and departments of a search).
+ */
 export interface CheckItemListAnswer {
   inspection_qe_list: CheckItem[]
-  /** further fields of the answer (machines, inspectors, ...), read by the plan forms */
+  img_qe: string
+  remark_qe: string
+  inspectors: Inspector[]
+  department_list: StaffDepartment[]
+  /** further fields of the answer (machines, ...) */
   [field: string]: unknown
 }
 
 export function readCheckItemList(data: unknown): CheckItemListAnswer {
   const answer = fields(data)
-  return { ...answer, inspection_qe_list: list(answer.inspection_qe_list, readCheckItem) }
+  return {
+    ...answer,
+    // the plan forms' searches may come without items
+    inspection_qe_list: optionalList(answer.inspection_qe_list, readCheckItem),
+    img_qe: label(answer.img_qe),
+    remark_qe: label(answer.remark_qe),
+    inspectors: optionalList(answer.inspectors, (value) => {
+      const row = fields(value)
+      return { id: id(row.id), name_all: text(row.name_all), department_name: text(row.department_name), name: text(row.name), username: text(row.username) }
+    }),
+    department_list: optionalList(answer.department_list, (value) => {
+      const row = fields(value)
+      return { key: row.key === undefined || row.key === null || row.key === '' ? 0 : id(row.key), name: text(row.name) }
+    }),
+  }
 }
 
 export interface ConfigRow {
@@ -82,6 +126,18 @@ export function readQuestionGroup(data: unknown): QuestionGroup {
 }
 
 export const readQuestionGroupList = (data: unknown): QuestionGroup[] => list(data, readQuestionGroup)
+
+export interface QuestionGroupPage {
+  list: QuestionGroup[]
+  next: boolean
+}
+
+/** The scheme list: the rows alone (then there is no next page), or the rows as `data` (or `list`) with `next`. */
+export function readQuestionGroupPage(data: unknown): QuestionGroupPage {
+  if (Array.isArray(data)) return { list: readQuestionGroupList(data), next: false }
+  const answer = fields(data)
+  return { list: readQuestionGroupList(answer.data ?? answer.list), next: flag(answer.next) }
+}
 
 export function readDeleteBefore(data: unknown): { is_delete: number } {
   return { is_delete: num(fields(data).is_delete) }
@@ -140,7 +196,8 @@ type SchemeFields = {
 }
 
 export const inspectionItemApi = {
-  list: (data: { search?: string } = {}) => $http.post('factory_v1/token/inspection-question-list', data).then(readCheckItemList),
+  /** the items; a plan form's search also names a department, and the answer then carries the people */
+  list: (data: { search?: string; department_id?: number | string } = {}) => $http.post('factory_v1/token/inspection-question-list', { ...data }).then(readCheckItemList),
   config: () => $http.post('factory_v1/token/inspection-question-config', {}).then(readQuestionConfig),
   info: (data: { id: Id }) => $http.post('factory_v1/token/inspection-question-info', data).then(readCheckItem),
   add: (data: InspectionItemFields) => $http.post('factory_v1/token/inspection-question-add', data).then(readAction),
@@ -149,7 +206,7 @@ export const inspectionItemApi = {
 }
 
 export const maintainItemApi = {
-  list: (data: { search?: string } = {}) => $http.post('factory_v1/token/maintain-question-list', data).then(readCheckItemList),
+  list: (data: { search?: string; department_id?: number | string } = {}) => $http.post('factory_v1/token/maintain-question-list', { ...data }).then(readCheckItemList),
   info: (data: { id: Id }) => $http.post('factory_v1/token/maintain-question-info', data).then(readCheckItem),
   add: (data: MaintainItemFields) => $http.post('factory_v1/token/maintain-question-add', data).then(readAction),
   update: (data: MaintainItemFields & { id: Id }) => $http.post('factory_v1/token/maintain-question-update', data).then(readAction),
@@ -157,7 +214,7 @@ export const maintainItemApi = {
 }
 
 export interface SchemeApi {
-  list(data: { search: string; page?: number }): Promise<QuestionGroup[]>
+  list(data: { search: string; page?: number }): Promise<QuestionGroupPage>
   add(data: SchemeFields): Promise<ReturnType<typeof readAction>>
   update(data: SchemeFields & { id: Id }): Promise<ReturnType<typeof readAction>>
   delBefore(data: { group_id: Id }): Promise<{ is_delete: number }>
@@ -165,7 +222,7 @@ export interface SchemeApi {
 }
 
 export const inspectionSchemeApi: SchemeApi = {
-  list: (data) => $http.post('factory_v1/token/inspection-question-group-list', data).then(readQuestionGroupList),
+  list: (data) => $http.post('factory_v1/token/inspection-question-group-list', data).then(readQuestionGroupPage),
   add: (data) => $http.post('factory_v1/token/inspection-question-group-add', data).then(readAction),
   update: (data) => $http.post('factory_v1/token/inspection-question-group-update', data).then(readAction),
   delBefore: (data) => $http.post('factory_v1/token/inspection-question-group-del-before', data).then(readDeleteBefore),
@@ -173,7 +230,7 @@ export const inspectionSchemeApi: SchemeApi = {
 }
 
 export const maintainSchemeApi: SchemeApi = {
-  list: (data) => $http.post('factory_v1/token/maintain-question-group-list', data).then(readQuestionGroupList),
+  list: (data) => $http.post('factory_v1/token/maintain-question-group-list', data).then(readQuestionGroupPage),
   add: (data) => $http.post('factory_v1/token/maintain-question-group-add', data).then(readAction),
   update: (data) => $http.post('factory_v1/token/maintain-question-group-update', data).then(readAction),
   delBefore: (data) => $http.post('factory_v1/token/maintain-question-group-del-before', data).then(readDeleteBefore),

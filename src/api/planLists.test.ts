@@ -7,9 +7,9 @@ import {
   readMachineUpkeepPlans,
   readMaintainPlanList,
   readPlanDetail,
-  readSchemePage,
   storedMachinePlans,
 } from './plans'
+import { readQuestionGroupPage } from './checkItems'
 
 const token = (path: string) => fixture<unknown>('main', `factory_v1/token/${path}`)
 
@@ -35,8 +35,8 @@ describe('the plan list and detail answers', () => {
   })
 
   it('reads a scheme page as a bare list or with its paging flag', () => {
-    expect(readSchemePage(token('inspection-question-group-list'))).toMatchObject({ next: false, list: [{ id: 31 }, { id: 32 }] })
-    expect(readSchemePage({ data: [{ id: 1, name: '甲', question_count: 0 }], next: 1 })).toMatchObject({ next: true, list: [{ id: 1 }] })
+    expect(readQuestionGroupPage(token('inspection-question-group-list'))).toMatchObject({ next: false, list: [{ id: 31 }, { id: 32 }] })
+    expect(readQuestionGroupPage({ data: [{ id: 1, name: '甲', question_count: 0 }], next: 1 })).toMatchObject({ next: true, list: [{ id: 1 }] })
   })
 
   it.each([

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { fixture } from '@phone/index'
 import { choices } from '@phone/builders/plans'
 import { UNREADABLE_ANSWER } from '@/config/requestConfig'
-import { readConflicts, readCreateAnswer, readLastPlan, readNameCheck, readPlanChoices, readPlanInfo, readTaskForPlan, storedMachineIds, storedStaff } from './plans'
+import { readConflicts, readCreateAnswer, readLastPlan, readNameCheck, readPlanInfo, readTaskForPlan, storedMachineIds, storedStaff } from './plans'
+import { readCheckItemList } from './checkItems'
 
 const refused = { statusCode: -1, errMsg: UNREADABLE_ANSWER }
 const TOKEN = 'factory_v1/token/'
@@ -36,7 +37,7 @@ describe('the plan answers', () => {
   it('takes an older plan start_time for its hours, and switch labels sent as lists', () => {
     const older = readPlanInfo({ ...fixture<object>('main', `${TOKEN}inspection-scheme-info`), shift: [], start_time: '07:00' })
     expect(older.hours).toEqual(['07:00'])
-    expect(readPlanChoices(choices({ img_qe: [], remark_qe: ['需要备注'], inspectors: null }))).toMatchObject({ img_qe: '', remark_qe: '需要备注', inspectors: [] })
+    expect(readCheckItemList(choices({ img_qe: [], remark_qe: ['需要备注'], inspectors: null }))).toMatchObject({ img_qe: '', remark_qe: '需要备注', inspectors: [] })
   })
 
   it.each([
@@ -52,7 +53,7 @@ describe('the plan answers', () => {
     ['a plan machine without its id', () => readPlanInfo({ ...fixture<object>('main', `${TOKEN}inspection-scheme-info`), machine: [{ name: 'x' }] })],
     ['conflicts that are no list', () => readConflicts({ list: [] })],
     ['a clash without the plan', () => readNameCheck({ is_exist: true, content: '同名' })],
-    ['people that are no list', () => readPlanChoices({ inspectors: 'none' })],
+    ['people that are no list', () => readCheckItemList({ inspectors: 'none' })],
     ['a task without its machine', () => readTaskForPlan({ title: 't', frequency_type: '1' })],
     ['a task item without its id', () => readTaskForPlan({ machine_id: 3, question: [{ title: 't' }] })],
   ])('refuses %s', (_, read) => {

@@ -3,7 +3,7 @@
 // and the create and update posts.
 import { $http, type FormData } from '@/config/requestConfig'
 import { code, fields, flag, id, isFields, list, num, optionalFields, optionalList, readAction, text, unreadable } from './read'
-import { readQuestionGroupList, type QuestionGroup } from './checkItems'
+import { inspectionSchemeApi, maintainSchemeApi, type QuestionGroup } from './checkItems'
 
 // --- the frequency ---
 
@@ -126,54 +126,6 @@ export interface PickedScheme {
 export function storedScheme(value: unknown): PickedScheme | undefined {
   if (!isFields(value) || (typeof value.id !== 'number' && typeof value.id !== 'string')) return undefined
   return { id: value.id, name: typeof value.name === 'string' ? value.name : '', question_count: Number(value.question_count) || 0 }
-}
-
-// --- the item-and-choices endpoint, as the plan pages read it ---
-
-/** One person who may be chosen. */
-export interface Inspector {
-  id: number | string
-  name_all: string
-  department_name: string
-  /** the legacy form's name and telephone */
-  name: string
-  username: string
-}
-
-export interface StaffDepartment {
-  /** the department id; 0 for none */
-  key: number | string
-  name: string
-}
-
-export interface PlanChoices {
-  /** the labels of the photo and remark switches; empty hides the switch */
-  img_qe: string
-  remark_qe: string
-  inspectors: Inspector[]
-  department_list: StaffDepartment[]
-}
-
-/** A switch label: a text, or a list of which the first text counts; an empty list is no label. */
-function label(value: unknown): string {
-  if (Array.isArray(value)) return value.length ? text(value[0]) : ''
-  return text(value)
-}
-
-export function readPlanChoices(data: unknown): PlanChoices {
-  const answer = fields(data)
-  return {
-    img_qe: label(answer.img_qe),
-    remark_qe: label(answer.remark_qe),
-    inspectors: optionalList(answer.inspectors, (value) => {
-      const row = fields(value)
-      return { id: id(row.id), name_all: text(row.name_all), department_name: text(row.department_name), name: text(row.name), username: text(row.username) }
-    }),
-    department_list: optionalList(answer.department_list, (value) => {
-      const row = fields(value)
-      return { key: row.key === undefined || row.key === null || row.key === '' ? 0 : id(row.key), name: text(row.name) }
-    }),
-  }
 }
 
 // --- a stored plan and the user's last plan ---
@@ -403,10 +355,6 @@ export type PlanFields = Record<string, string>
 const lastPlan = (type: 'inspection' | 'maintain') => $http.post('factory_v1/token/last-inspection-maintain', { type }).then(readLastPlan(type))
 
 export const planApi = {
-  /** the switch labels (no fields), or the people and departments for a search */
-  choices: (data: { search: string; department_id: number | string } | Record<string, never> = {}) =>
-    $http.post('factory_v1/token/inspection-question-list', { ...data }).then(readPlanChoices),
-  repairmen: (data: { search: string; department_id: number | string }) => $http.post('factory_v1/token/maintain-question-list', { ...data }).then(readPlanChoices),
   info: (planId: number | string) => $http.post('factory_v1/token/inspection-scheme-info', { id: planId }).then(readPlanInfo),
   last: () => lastPlan('inspection'),
   checkName: (title: string) => $http.post('factory_v1/token/check-inspection-plan-name', { title }).then(readNameCheck),
@@ -492,11 +440,7 @@ export function readMaintainPlanList(data: unknown): PlanListAnswer {
 }
 
 /** A page of schemes: the rows come as the list itself or, paged, under `data` (or `list`) beside `next`. */
-export function readSchemePage(data: unknown): { list: QuestionGroup[]; next: boolean } {
-  if (Array.isArray(data)) return { list: readQuestionGroupList(data), next: false }
-  const answer = fields(data)
-  return { list: readQuestionGroupList(answer.data ?? answer.list ?? []), next: flag(answer.next) }
-}
+
 
 /** The machine at the head of the plans of one machine. */
 export interface PlanMachineCard {
@@ -630,14 +574,14 @@ export interface PlanKindApi {
 export const planKindApi: Record<PlanKind, PlanKindApi> = {
   inspection: {
     plans: ({ search }) => $http.post('factory_v1/token/inspection-scheme-list', { search }).then(readInspectionPlanList),
-    schemes: (data) => $http.post('factory_v1/token/inspection-question-group-list', data).then(readSchemePage),
+    schemes: (data) => inspectionSchemeApi.list(data),
     detail: (planId) => $http.post('factory_v1/token/inspection-scheme-info', { id: planId }).then(readPlanDetail),
     setStatus: (data) => $http.post('factory_v1/token/inspection-scheme-update-status', data).then(readAction),
     remove: (planId) => $http.post('factory_v1/token/inspection-scheme-delete', { id: planId }).then(readAction),
   },
   maintain: {
     plans: (data) => $http.post('factory_v1/token/maintain-scheme-list', data).then(readMaintainPlanList),
-    schemes: (data) => $http.post('factory_v1/token/maintain-question-group-list', data).then(readSchemePage),
+    schemes: (data) => maintainSchemeApi.list(data),
     detail: (planId) => $http.post('factory_v1/token/maintain-scheme-info', { id: planId }).then(readPlanDetail),
     setStatus: (data) => $http.post('factory_v1/token/maintain-scheme-update-status', data).then(readAction),
     remove: (planId) => $http.post('factory_v1/token/maintain-scheme-delete', { id: planId }).then(readAction),
