@@ -6,7 +6,7 @@ import {
   readMachineInspectionPlans,
   readMachineUpkeepPlans,
   readMaintainPlanList,
-  readPlanDetail,
+  readPlanInfo,
   storedMachinePlans,
 } from './plans'
 import { readQuestionGroupPage } from './checkItems'
@@ -17,8 +17,8 @@ describe('the plan list and detail answers', () => {
   it.each([
     ['the inspection plans', readInspectionPlanList, 'inspection-scheme-list', { customer_role: 1, ing_list: [expect.objectContaining({ id: 5101, machine_count: 2 }), expect.anything()], pause_list: [expect.objectContaining({ id: 5103 })] }],
     ['the upkeep plans', readMaintainPlanList, 'maintain-scheme-list', { customer_role: 1, ing_list: [expect.objectContaining({ status: 1 }), expect.objectContaining({ status: '2' })], pause_list: [] }],
-    ['an inspection plan', readPlanDetail, 'inspection-scheme-info', expect.objectContaining({ status: 1, is_img: true, is_remark: false, can_delete: true, customer: [expect.anything(), expect.anything()] })],
-    ['an upkeep plan', readPlanDetail, 'maintain-scheme-info', expect.objectContaining({ title: '数控车床季度保养', question: expect.objectContaining({ group_count: 1 }) })],
+    ['an inspection plan', readPlanInfo, 'inspection-scheme-info', expect.objectContaining({ status: 1, is_img: true, is_remark: false, can_delete: true, customer: [expect.anything(), expect.anything()] })],
+    ['an upkeep plan', readPlanInfo, 'maintain-scheme-info', expect.objectContaining({ title: '数控车床季度保养', question: expect.objectContaining({ group_count: 1 }) })],
     ['a machine with its inspection plans', readMachineInspectionPlans, 'get-machine-inspection-list', { machine: expect.objectContaining({ img_count: 1, brand: '沈阳机床' }), list: [expect.objectContaining({ id: 5101 })] }],
     ['a machine with its upkeep plans', readMachineUpkeepPlans, 'maintain-scheme-machine-code-list', { machine: expect.objectContaining({ machine_no: '', img_count: 1 }), list: [expect.objectContaining({ id: 6101 })] }],
   ] as const)('reads the recorded answer of %s', (_name, reader, path, expected) => {
@@ -28,7 +28,7 @@ describe('the plan list and detail answers', () => {
   it.each([
     ['plans that are no list', () => readInspectionPlanList({ ing_list: 'none' })],
     ['a plan card without its id', () => readMaintainPlanList({ list: [{ title: '无编号' }] })],
-    ['a detail whose machines are no list', () => readPlanDetail({ ...(token('inspection-scheme-info') as object), machine: {} })],
+    ['a detail whose machines are no list', () => readPlanInfo({ ...(token('inspection-scheme-info') as object), machine: {} })],
     ['a machine page without its machine', () => readMachineInspectionPlans({ list: [] })],
   ])('refuses %s', (_name, read) => {
     expect(read).toThrow(expect.objectContaining({ statusCode: -1 }))

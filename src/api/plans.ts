@@ -157,12 +157,27 @@ const userIds = (value: unknown): Array<number | string> | string =>
   Array.isArray(value) ? list(value, id) : value === undefined || value === null ? '' : text(value)
 
 /** A stored inspection plan (InspectionScheme) as the form reads it. */
+/** A machine of a stored plan: the forms read its id, the detail shows it as a card. */
+export interface PlanMachine {
+  machine_id: number | string
+  img: string[]
+  all_machine_name: string
+  korvi_no: string
+  address: string
+}
+
+/** A stored plan (`InspectionScheme`, `MaintainScheme`) as the forms and the detail read it. */
 export interface InspectionPlanInfo {
+  /** SchemeStatus */
+  status: number | string
   title: string
+  machine: PlanMachine[]
   machine_ids: Array<number | string>
   machine_count: number
   created_user_name: string
   created_user_phone: string
+  created_time: string
+  next_time: string
   frequency: string
   frequency_type: FrequencyType
   frequency_type_text: string
@@ -173,6 +188,11 @@ export interface InspectionPlanInfo {
   uid_inspector: Array<number | string> | string
   is_all: InspectorOption
   is_all_text: string
+  /** a department's members carry the plan out */
+  is_department: boolean
+  is_department_text: string
+  /** the chosen people, as the detail lists them */
+  customer: Array<{ user_name: string; user_phone: string }>
   /** a department plan's department, where the server names it; 0 otherwise */
   department_id: number | string
   customer_count: number
@@ -182,7 +202,9 @@ export interface InspectionPlanInfo {
   is_parts: boolean
   /** the update dialog's text */
   prompt_text: string
-  question: PlanScheme
+  question: PlanScheme & { list: Array<{ title: string; requirement: string }> }
+  can_delete: boolean
+  can_edit: boolean
 }
 
 function frequencyCode(value: unknown): FrequencyType {
@@ -191,14 +213,25 @@ function frequencyCode(value: unknown): FrequencyType {
   return code
 }
 
+function readPlanMachine(value: unknown): PlanMachine {
+  const row = fields(value)
+  return { machine_id: id(row.machine_id), img: optionalList(row.img, (url) => text(url)), all_machine_name: text(row.all_machine_name), korvi_no: text(row.korvi_no), address: text(row.address) }
+}
+
 export function readPlanInfo(data: unknown): InspectionPlanInfo {
   const plan = fields(data)
+  const machine = optionalList(plan.machine, readPlanMachine)
+  const question = optionalFields(plan.question) ?? {}
   return {
+    status: code(plan.status),
     title: text(plan.title),
-    machine_ids: optionalList(plan.machine, (row) => id(fields(row).machine_id)),
+    machine,
+    machine_ids: machine.map((row) => row.machine_id),
     machine_count: num(plan.machine_count),
     created_user_name: text(plan.created_user_name),
     created_user_phone: text(plan.created_user_phone),
+    created_time: text(plan.created_time),
+    next_time: text(plan.next_time),
     frequency: text(plan.frequency),
     frequency_type: frequencyCode(plan.frequency_type),
     frequency_type_text: text(plan.frequency_type_text),
@@ -208,13 +241,27 @@ export function readPlanInfo(data: unknown): InspectionPlanInfo {
     uid_inspector: userIds(plan.uid_inspector),
     is_all: inspectorOption(plan.is_all),
     is_all_text: text(plan.is_all_text),
+    is_department: flag(plan.is_department),
+    is_department_text: text(plan.is_department_text),
+    customer: optionalList(plan.customer, (value) => {
+      const row = fields(value)
+      return { user_name: text(row.user_name), user_phone: text(row.user_phone) }
+    }),
     department_id: optionalId(plan.department_id),
     customer_count: num(plan.customer_count),
     is_img: flag(plan.is_img),
     is_remark: flag(plan.is_remark),
     is_parts: flag(plan.is_parts),
     prompt_text: text(optionalFields(plan.inspection_plan)?.prompt_text),
-    question: readPlanScheme(plan.question),
+    question: {
+      ...readPlanScheme(plan.question),
+      list: optionalList(question.list, (value) => {
+        const row = fields(value)
+        return { title: text(row.title), requirement: text(row.requirement) }
+      }),
+    },
+    can_delete: flag(plan.can_delete),
+    can_edit: flag(plan.can_edit),
   }
 }
 
@@ -500,73 +547,11 @@ export function readMachineId(data: unknown): number | string {
   return id(fields(data).machine_id)
 }
 
-/** One plan as its detail shows it. */
-export interface PlanDetail {
-  status: number | string
-  title: string
-  created_user_name: string
-  created_user_phone: string
-  is_department: boolean
-  is_department_text: string
-  is_all: InspectorOption
-  is_all_text: string
-  customer: Array<{ user_name: string; user_phone: string }>
-  frequency: string
-  created_time: string
-  next_time: string
-  machine_count: number
-  machine: Array<{ img: string[]; all_machine_name: string; korvi_no: string; address: string }>
-  question: { group_name: string; group_count: number; list: Array<{ title: string; requirement: string }> }
-  is_img: boolean
-  is_remark: boolean
-  can_delete: boolean
-  can_edit: boolean
-}
-
-export function readPlanDetail(data: unknown): PlanDetail {
-  const plan = fields(data)
-  const question = optionalFields(plan.question) ?? {}
-  return {
-    status: code(plan.status),
-    title: text(plan.title),
-    created_user_name: text(plan.created_user_name),
-    created_user_phone: text(plan.created_user_phone),
-    is_department: flag(plan.is_department),
-    is_department_text: text(plan.is_department_text),
-    is_all: inspectorOption(plan.is_all),
-    is_all_text: text(plan.is_all_text),
-    customer: optionalList(plan.customer, (value) => {
-      const row = fields(value)
-      return { user_name: text(row.user_name), user_phone: text(row.user_phone) }
-    }),
-    frequency: text(plan.frequency),
-    created_time: text(plan.created_time),
-    next_time: text(plan.next_time),
-    machine_count: num(plan.machine_count),
-    machine: optionalList(plan.machine, (value) => {
-      const row = fields(value)
-      return { img: optionalList(row.img, (url) => text(url)), all_machine_name: text(row.all_machine_name), korvi_no: text(row.korvi_no), address: text(row.address) }
-    }),
-    question: {
-      group_name: text(question.group_name),
-      group_count: num(question.group_count),
-      list: optionalList(question.list, (value) => {
-        const row = fields(value)
-        return { title: text(row.title), requirement: text(row.requirement) }
-      }),
-    },
-    is_img: String(plan.is_img) === '1',
-    is_remark: String(plan.is_remark) === '1',
-    can_delete: flag(plan.can_delete),
-    can_edit: flag(plan.can_edit),
-  }
-}
-
 /** The endpoints of one kind's lists and details. */
 export interface PlanKindApi {
   plans(data: { search: string; status?: SchemeListStatus }): Promise<PlanListAnswer>
   schemes(data: { search: string; page: number }): Promise<{ list: QuestionGroup[]; next: boolean }>
-  detail(planId: number | string): Promise<PlanDetail>
+  detail(planId: number | string): Promise<InspectionPlanInfo>
   setStatus(data: { id: number | string; status: 1 | 2 }): Promise<ReturnType<typeof readAction>>
   remove(planId: number | string): Promise<ReturnType<typeof readAction>>
 }
@@ -575,14 +560,14 @@ export const planKindApi: Record<PlanKind, PlanKindApi> = {
   inspection: {
     plans: ({ search }) => $http.post('factory_v1/token/inspection-scheme-list', { search }).then(readInspectionPlanList),
     schemes: (data) => inspectionSchemeApi.list(data),
-    detail: (planId) => $http.post('factory_v1/token/inspection-scheme-info', { id: planId }).then(readPlanDetail),
+    detail: (planId) => planApi.info(planId),
     setStatus: (data) => $http.post('factory_v1/token/inspection-scheme-update-status', data).then(readAction),
     remove: (planId) => $http.post('factory_v1/token/inspection-scheme-delete', { id: planId }).then(readAction),
   },
   maintain: {
     plans: (data) => $http.post('factory_v1/token/maintain-scheme-list', data).then(readMaintainPlanList),
     schemes: (data) => maintainSchemeApi.list(data),
-    detail: (planId) => $http.post('factory_v1/token/maintain-scheme-info', { id: planId }).then(readPlanDetail),
+    detail: (planId) => upkeepPlanApi.info(planId),
     setStatus: (data) => $http.post('factory_v1/token/maintain-scheme-update-status', data).then(readAction),
     remove: (planId) => $http.post('factory_v1/token/maintain-scheme-delete', { id: planId }).then(readAction),
   },
