@@ -298,14 +298,28 @@ export function parseAnswerList(value: string): QuestionAnswer[] {
 /** A yes/no answer reads "是" for 1 and "1" alike. */
 export const isYes = (answer: unknown) => answer === 1 || answer === '1'
 
+/** One machine's check in a run, as the task screen answers it and the legacy plan form starts from it. */
 export type InspectionTask = {
   /** InspectionTaskStatus: 1 open, 2 answered */
   status: number
-  question: InspectionQuestion[]
+  /** the items; a row may name its item as `question_id` only, which then stands for `id` too */
+  question: Array<InspectionQuestion & { question_id: Id }>
+  /** 0 when the task names no machine */
   machine_id: Id
-  machine: { img: string[]; name: string; korvi_no: string; address: string; link: string }
+  machine: { img: string[]; name: string; korvi_no: string; address: string; link: string; factory_no: string; machine_model: string; machine_no: string }
   is_img: number
   is_remark: number
+  title: string
+  /** '' when the task names no inspector */
+  uid_inspector: Id
+  user_name: string
+  user_phone: string
+  frequency: string
+  frequency_type: string
+  frequency_type_text: string
+  frequency_value: string | number
+  frequency_value_text: string
+  start_time: string
   /** an answered task's answer, its list parsed */
   answer?: { answers: QuestionAnswer[]; imgs: string[]; remark: string }
 }
@@ -317,7 +331,11 @@ export function readInspectionTask(data: unknown): InspectionTask {
   const answer = status === 2 ? optionalFields(task.answer) : undefined
   return {
     status,
-    question: optionalList(task.question, readInspectionQuestion),
+    question: optionalList(task.question, (value) => {
+      const row = fields(value)
+      const item = id(row.question_id ?? row.id)
+      return { ...readInspectionQuestion({ ...row, id: row.id ?? item }), question_id: item }
+    }),
     machine_id: task.machine_id === undefined || task.machine_id === null ? 0 : id(task.machine_id),
     machine: {
       img: pictures(machine.img),
@@ -325,9 +343,22 @@ export function readInspectionTask(data: unknown): InspectionTask {
       korvi_no: text(machine.korvi_no),
       address: text(machine.address),
       link: text(machine.link),
+      factory_no: text(machine.factory_no),
+      machine_model: text(machine.machine_model),
+      machine_no: text(machine.machine_no),
     },
     is_img: num(task.is_img),
     is_remark: num(task.is_remark),
+    title: text(task.title),
+    uid_inspector: task.uid_inspector === undefined || task.uid_inspector === null ? '' : id(task.uid_inspector),
+    user_name: text(task.user_name),
+    user_phone: text(task.user_phone),
+    frequency: text(task.frequency),
+    frequency_type: text(task.frequency_type),
+    frequency_type_text: text(task.frequency_type_text),
+    frequency_value: typeof task.frequency_value === 'number' ? task.frequency_value : text(task.frequency_value),
+    frequency_value_text: text(task.frequency_value_text),
+    start_time: text(task.start_time),
     answer: answer && { answers: parseAnswerList(text(answer.answer)), imgs: pictures(answer.imgs), remark: text(answer.remark) },
   }
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { fixture } from '@phone/index'
 import { choices } from '@phone/builders/plans'
 import { UNREADABLE_ANSWER } from '@/config/requestConfig'
-import { readConflicts, readCreateAnswer, readLastPlan, readNameCheck, readPlanInfo, readTaskForPlan, storedMachineIds, storedStaff } from './plans'
+import { readConflicts, readCreateAnswer, readLastPlan, readNameCheck, readPlanInfo, storedMachineIds, taskForPlan, storedStaff } from './plans'
+import { readInspectionTask } from './inspection'
 import { readCheckItemList } from './checkItems'
 
 const refused = { statusCode: -1, errMsg: UNREADABLE_ANSWER }
@@ -31,7 +32,7 @@ describe('the plan answers', () => {
   })
 
   it('reads the recorded task, which names no frequency', () => {
-    expect(readTaskForPlan(fixture('main', `${TOKEN}inspection-task-info`))).toMatchObject({ machine_id: 302, frequency_type: '', is_img: true, machine: { name: '液压机 Y-3', factory_no: '' } })
+    expect(taskForPlan(readInspectionTask(fixture('main', `${TOKEN}inspection-task-info`)))).toMatchObject({ machine_id: 302, frequency_type: '', is_img: true, machine: { name: '液压机 Y-3', factory_no: '' } })
   })
 
   it('takes an older plan start_time for its hours, and switch labels sent as lists', () => {
@@ -54,8 +55,8 @@ describe('the plan answers', () => {
     ['conflicts that are no list', () => readConflicts({ list: [] })],
     ['a clash without the plan', () => readNameCheck({ is_exist: true, content: '同名' })],
     ['people that are no list', () => readCheckItemList({ inspectors: 'none' })],
-    ['a task without its machine', () => readTaskForPlan({ title: 't', frequency_type: '1' })],
-    ['a task item without its id', () => readTaskForPlan({ machine_id: 3, question: [{ title: 't' }] })],
+    ['a task without its machine', () => taskForPlan(readInspectionTask({ title: 't', frequency_type: '1', machine: {} }))],
+    ['a task item without its id', () => readInspectionTask({ machine_id: 3, machine: {}, question: [{ title: 't' }] })],
   ])('refuses %s', (_, read) => {
     expect(read).toThrow(expect.objectContaining(refused))
   })

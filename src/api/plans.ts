@@ -4,6 +4,7 @@
 import { $http, type FormData } from '@/config/requestConfig'
 import { code, fields, flag, id, isFields, list, num, optionalFields, optionalList, readAction, text, unreadable } from './read'
 import { inspectionSchemeApi, maintainSchemeApi, type QuestionGroup } from './checkItems'
+import { inspectionApi, type InspectionTask } from './inspection'
 
 // --- the frequency ---
 
@@ -369,29 +370,25 @@ export interface TaskForPlan {
   question: Array<{ question_id: number | string; title: string }>
 }
 
-export function readTaskForPlan(data: unknown): TaskForPlan {
-  const task = fields(data)
-  const machine = optionalFields(task.machine) ?? {}
+/** The legacy form's view of a task: its machine must be named. */
+export function taskForPlan(task: InspectionTask): TaskForPlan {
+  if (!task.machine_id) throw unreadable()
   return {
-    title: text(task.title),
-    machine_id: id(task.machine_id),
-    machine: { name: text(machine.name), factory_no: text(machine.factory_no), machine_model: text(machine.machine_model), machine_no: text(machine.machine_no) },
-    uid_inspector: task.uid_inspector === undefined || task.uid_inspector === null ? '' : id(task.uid_inspector),
-    user_name: text(task.user_name),
-    user_phone: text(task.user_phone),
-    frequency: text(task.frequency),
-    frequency_type: isFrequencyType(task.frequency_type) ? (String(task.frequency_type) as FrequencyType) : '',
-    frequency_type_text: text(task.frequency_type_text),
-    frequency_value: typeof task.frequency_value === 'number' ? task.frequency_value : text(task.frequency_value),
-    frequency_value_text: text(task.frequency_value_text),
-    start_time: text(task.start_time),
+    title: task.title,
+    machine_id: task.machine_id,
+    machine: { name: task.machine.name, factory_no: task.machine.factory_no, machine_model: task.machine.machine_model, machine_no: task.machine.machine_no },
+    uid_inspector: task.uid_inspector,
+    user_name: task.user_name,
+    user_phone: task.user_phone,
+    frequency: task.frequency,
+    frequency_type: isFrequencyType(task.frequency_type) ? (task.frequency_type as FrequencyType) : '',
+    frequency_type_text: task.frequency_type_text,
+    frequency_value: task.frequency_value,
+    frequency_value_text: task.frequency_value_text,
+    start_time: task.start_time,
     is_img: flag(task.is_img),
     is_remark: flag(task.is_remark),
-    question: optionalList(task.question, (value) => {
-      const row = fields(value)
-      // rows name their question as question_id; some send the item's own id
-      return { question_id: id(row.question_id ?? row.id), title: text(row.title) }
-    }),
+    question: task.question.map((row) => ({ question_id: row.question_id, title: row.title })),
   }
 }
 
@@ -409,7 +406,7 @@ export const planApi = {
     $http.post('factory_v1/token/inspection-frequency-checked', data).then(readConflicts),
   create: (data: PlanFields | FormData) => $http.post('factory_v1/token/inspection-plan-add', data as FormData).then(readCreateAnswer),
   update: (data: PlanFields) => $http.post('factory_v1/token/inspection-scheme-update', data).then(readAction),
-  task: (taskId: number | string) => $http.post('factory_v1/token/inspection-task-info', { id: taskId }).then(readTaskForPlan),
+  task: (taskId: number | string) => inspectionApi.taskInfo(taskId).then(taskForPlan),
 }
 
 /** The upkeep plan form's own endpoints; the name and conflict checks are the inspection form's. */
