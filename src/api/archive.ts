@@ -214,11 +214,11 @@ export function readSupplierText(value: unknown): ArchiveSupplier | undefined {
   const parsed = parsedJson(raw)
   if (parsed === '' || parsed === null) return undefined
   if (!isFields(parsed)) throw unreadable()
-  return readSupplier(parsed)
+  return readArchiveSupplier(parsed)
 }
 
-/** A supplier as a picker hands it back or an archive carries it. */
-export function readSupplier(data: unknown): ArchiveSupplier {
+/** The supplier an archive carries (in its JSON text, or as the picker handed it back): the fields the form reads and sends back as they came, the id as a number. */
+export function readArchiveSupplier(data: unknown): ArchiveSupplier {
   const row = fields(data)
   return { ...row, id: num(row.id), name: text(row.name), contact_person: text(row.contact_person), contact_number: text(row.contact_number) }
 }

@@ -3,6 +3,7 @@
 import { $http } from '@/config/requestConfig'
 import { departmentApi } from './department'
 import { memberApi } from './member'
+import { countText, supplierApi, type Supplier } from './supplier'
 import { fields, id, list, num, optionalFields, optionalList, readAction, rowsOf, text, type Fields } from './read'
 
 /** A machine recorded on the server before it carries a maintenance code. */
@@ -125,10 +126,6 @@ export interface SupplierCard {
   supplier_question_count: number | string
 }
 
-function countText(value: unknown): number | string {
-  return value === undefined || value === null ? 0 : typeof value === 'number' ? value : text(value)
-}
-
 export function readSupplierCard(data: unknown): SupplierCard {
   const row = fields(data)
   return {
@@ -144,6 +141,20 @@ export function readSupplierCard(data: unknown): SupplierCard {
     supplier_question_count: countText(row.supplier_question_count),
   }
 }
+
+/** A supplier of the supplier list as the picker's card shows it. */
+export const supplierCard = (supplier: Supplier): SupplierCard => ({
+  id: supplier.id,
+  name: supplier.name,
+  logo_all: supplier.logo_all ?? [],
+  contact_person: supplier.contact_person,
+  contact_number: supplier.contact_number,
+  member_count: supplier.member_count ?? 0,
+  created_name: text(supplier.created_name),
+  created_phone: text(supplier.created_phone),
+  address: text(supplier.address),
+  supplier_question_count: supplier.supplier_question_count,
+})
 
 export interface SupplierCardList {
   list: SupplierCard[]
@@ -289,7 +300,6 @@ export function readInspectionSchemeList(data: unknown): { ing_list: InspectionS
   return { ing_list: list(fields(data).ing_list, readInspectionScheme) }
 }
 
-const SUPPLIER_LIST: Record<SupplierTab, string> = { normal: 'factory_v1/token/supplier-list', online: 'factory_v1/token/online-supplier-list' }
 const SUPPLIER_INFO: Record<SupplierTab, string> = { normal: 'factory_v1/token/supplier-info', online: 'factory_v1/token/online-supplier-info' }
 
 export const equipmentPickersApi = {
@@ -298,7 +308,11 @@ export const equipmentPickersApi = {
   categoryHistory: () => $http.post('factory_v1/default/machine-category-search-history-list', {}).then(readCategoryHistory),
   deleteCategoryHistory: () => $http.post('factory_v1/default/machine-category-search-history-delete', {}).then(readAction),
   archiveInputHistory: () => $http.post('factory_v1/token/machine-archive-before', {}).then(readArchiveInputHistory),
-  suppliers: (tab: SupplierTab, data: { page: number; search: string }) => $http.post(SUPPLIER_LIST[tab], data).then(readSupplierCardList),
+  /** a normal supplier's card is drawn from the supplier list's record */
+  suppliers: (tab: SupplierTab, data: { page: number; search: string }): Promise<SupplierCardList> =>
+    tab === 'normal'
+      ? supplierApi.list(data).then((answer) => ({ ...answer, list: answer.list.map(supplierCard) }))
+      : $http.post('factory_v1/token/online-supplier-list', data).then(readSupplierCardList),
   supplierInfo: (online: boolean, data: { id: number | string }) => $http.post(SUPPLIER_INFO[online ? 'online' : 'normal'], data).then(readSupplierInfo(online)),
   /** the whole member list of one department and search text */
   members: (data: { search: string; department_id: number | string }) => memberApi.list(data).then(readMemberChoiceRows),

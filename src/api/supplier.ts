@@ -1,11 +1,37 @@
 // Maintenance suppliers of the current factory: the list and its picker, the form, the detail
 // and the orders outsourced to a supplier.
 import { $http } from '@/config/requestConfig'
-import type { Supplier } from '@/core/records'
-import { fields, flag, id, list, num, readAction, text } from './read'
+import { fields, flag, id, list, num, optionalList, readAction, text } from './read'
 import { readRepairQuestionItem, type RepairQuestionItem } from './order'
 
-export type { Supplier }
+/** A maintenance supplier (storage `supplier`, the picker's choice). */
+export interface Supplier {
+  id: number | string
+  /** firm name; empty for an individual repairman */
+  name: string
+  contact_person: string
+  contact_number: string
+  /** shown for individuals */
+  remark: string
+  /** number of orders outsourced to the supplier */
+  supplier_question_count: number
+  /** non-zero: a firm settled on the platform (its factory id) */
+  maintain_main_id: number
+  /** the server's text of the settlement state, shown as a badge */
+  status_text: string
+  /** the list's card, where the server sends it: logos, people, who entered it */
+  logo_all?: string[]
+  member_count?: number | string
+  created_name?: string
+  created_phone?: string
+  address?: string
+  /** detail answer only: non-zero marks a settled supplier, whose data cannot be edited */
+  status?: number
+  /** set by the picker on the ticked row */
+  checked?: boolean
+  /** the picker hands the row on whole, with whatever else the server put in it */
+  [field: string]: unknown
+}
 
 export function readSupplier(data: unknown): Supplier {
   const row = fields(data)
@@ -20,7 +46,26 @@ export function readSupplier(data: unknown): Supplier {
     maintain_main_id: num(row.maintain_main_id),
     status_text: text(row.status_text),
     status: row.status === undefined || row.status === null ? undefined : num(row.status),
+    ...(row.logo_all === undefined ? {} : { logo_all: optionalList(row.logo_all, (value) => text(value)) }),
+    ...(row.member_count === undefined ? {} : { member_count: countText(row.member_count) }),
   }
+}
+
+/** A count the server may send as a number or as text; absent reads as 0. */
+export function countText(value: unknown): number | string {
+  return value === undefined || value === null ? 0 : typeof value === 'number' ? value : text(value)
+}
+
+/** The supplier list with the counts of its two kinds beside it. */
+export interface SupplierList {
+  list: Supplier[]
+  supplierCount: number | string
+  onlineSupplierCount: number | string
+}
+
+export function readSupplierList(data: unknown): SupplierList {
+  const answer = fields(data)
+  return { list: list(answer.list, readSupplier), supplierCount: countText(answer.supplierCount), onlineSupplierCount: countText(answer.onlineSupplierCount) }
 }
 
 /** The list filter, sent as `type`. */
@@ -85,8 +130,8 @@ export interface SupplierForm {
 }
 
 export const supplierApi = {
-  list: (data: { page: number; search: string; type: SupplierKind }) =>
-    $http.post('factory_v1/token/supplier-list', data).then((answer) => ({ list: list(fields(answer).list, readSupplier) })),
+  /** without `type` the picker's whole list */
+  list: (data: { page: number; search: string; type?: SupplierKind }) => $http.post('factory_v1/token/supplier-list', data).then(readSupplierList),
   info: (data: { id: number | string }) =>
     $http.post('factory_admin_v1/token/supplier-info', data).then((answer) => ({ info: readSupplier(fields(answer).info) })),
   create: (form: SupplierForm) =>

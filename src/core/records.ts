@@ -49,29 +49,6 @@ export interface Department {
   [field: string]: unknown
 }
 
-/** A maintenance supplier (storage `supplier`, the picker's choice). */
-export interface Supplier {
-  id: number | string
-  /** firm name; empty for an individual repairman */
-  name: string
-  contact_person: string
-  contact_number: string
-  /** shown for individuals */
-  remark: string
-  /** number of orders outsourced to the supplier */
-  supplier_question_count: number
-  /** non-zero: a firm settled on the platform (its factory id) */
-  maintain_main_id: number
-  /** the server's text of the settlement state, shown as a badge */
-  status_text: string
-  /** detail answer only: non-zero marks a settled supplier, whose data cannot be edited */
-  status?: number
-  /** set by the picker on the ticked row */
-  checked?: boolean
-  /** the picker hands the row on whole, with whatever else the server put in it */
-  [field: string]: unknown
-}
-
 /** One member of the current factory. */
 export interface CustomerRelation {
   /** the relation id: this user's membership of this factory */

@@ -1,7 +1,8 @@
 // Every key the app keeps in local storage: its record, who writes it and who removes it.
 // Keys that carry more than one shape across the app say so; their readers check the shape.
 import { platform } from '@/platform'
-import type { Department, FactoryLayout, HandoverItem, InspectionMachineInfo, MachineInspectionSummary, MineSummary, Supplier } from './records'
+import type { Department, FactoryLayout, HandoverItem, InspectionMachineInfo, MachineInspectionSummary, MineSummary } from './records'
+import type { Supplier } from '@/api/supplier'
 import type { ProgramChoice, QuestionSelection } from './checkItemRecords'
 
 export interface StorageKey<T> {

@@ -4,7 +4,7 @@ import { $base } from '@/config/baseUrl'
 import { storageKeys, asRecord } from '@/core/storageKeys'
 import type { Query } from '@/platform/page'
 import { $util } from '@/plugins/util'
-import { readSupplier, readWorkingTime, type ArchiveSupplier, type ArchiveFiling, type ArchiveModification, type ArchiveWrite, type MachineInfo, type WorkingTime } from '@/api/archive'
+import { readArchiveSupplier, readWorkingTime, type ArchiveSupplier, type ArchiveFiling, type ArchiveModification, type ArchiveWrite, type MachineInfo, type WorkingTime } from '@/api/archive'
 
 /** new filing (no type), filing again (type 2, equipmentStatus 1), modification (type 2, equipmentStatus 2) */
 export type ArchiveMode = 'new' | 'again' | 'modify'
@@ -170,7 +170,7 @@ export function takeHandBacks(form: ArchiveFormState): void {
   }
   // kept until the form closes: a later return still finds the supplier
   const supplier = asRecord(storageKeys.supplier.get())
-  if (supplier) form.supplier = readSupplier(supplier)
+  if (supplier) form.supplier = readArchiveSupplier(supplier)
   takeGatherPoints(form)
 }
 
