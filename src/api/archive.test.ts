@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fixture, openPhone, reply } from '@phone/index'
 import { UNREADABLE_ANSWER } from '@/config/requestConfig'
 import { gatherApi } from './gather'
-import { archiveApi, MACHINE_GRADE_TEXTS, MachineGrade, readMachineInfo, readQrcodeArchiveCheck, readSupplierText } from './archive'
+import { archiveApi, MACHINE_GRADE_TEXTS, MachineGrade, readMachineInfo, readOptionalWorkingTime, readQrcodeArchiveCheck, readSupplierText, readWorkingTime } from './archive'
 
 const INFO = 'factory_v1/default/machine-info'
 const CHECK = 'factory_v1/default/get-qrcode-archive'
@@ -22,7 +22,7 @@ describe('archive readers', () => {
       grade: MachineGrade.B,
     })
     expect(answer.assets_encoding).toBe('ZC-2021-0302')
-    expect(answer.running).toEqual({ start_time: '08:00', end_time: '20:00', is_weekend: '2', day_off: '' })
+    expect(answer.running).toEqual({ start_time: '08:00', end_time: '20:00', is_weekend: 2, day_off: '' })
     expect(answer.supplier).toMatchObject({ id: 32, name: '老周液压维修部', contact_person: '周师傅' })
   })
 
@@ -41,7 +41,7 @@ describe('archive readers', () => {
       machine_id: '0',
       korvi_no: 'KV100777',
       machine_model_id: '9001',
-      running: { start_time: '08:00', end_time: '17:30', is_weekend: '1', day_off: '1,15' },
+      running: { start_time: '08:00', end_time: '17:30', is_weekend: 1, day_off: '1,15' },
     })
     expect(readQrcodeArchiveCheck({ if_used: '1', is_transfer: 0, machine_id: 302, running: [] })).toMatchObject({ if_used: true, machine_id: '302', running: undefined })
   })
@@ -77,5 +77,14 @@ describe('archive endpoints', () => {
   it('turns a malformed archive into the unreadable failure', async () => {
     await openPhone({ answers: { [INFO]: reply.ok({ info: 'none' }) } })
     await expect(archiveApi.info(302)).rejects.toEqual(refused)
+  })
+})
+
+describe('the working time', () => {
+  it('reads a record that names no weekend rule as running at weekends, and an empty one as none where it may be absent', () => {
+    expect(readWorkingTime({ start_time: '08:00', end_time: '17:00', day_off: '' })).toEqual({ start_time: '08:00', end_time: '17:00', is_weekend: 2, day_off: '' })
+    expect(readWorkingTime({ start_time: '08:00', end_time: '17:00', is_weekend: '1', day_off: '3' })).toMatchObject({ is_weekend: '1' })
+    expect([readOptionalWorkingTime([]), readOptionalWorkingTime(''), readOptionalWorkingTime(null)]).toEqual([undefined, undefined, undefined])
+    expect(() => readWorkingTime('08:00-17:00')).toThrow(expect.objectContaining({ statusCode: -1 }))
   })
 })

@@ -8,7 +8,7 @@ import type { Supplier } from './supplier'
 
 /** A supplier as an archive carries it and sends it back: the picker's row with the fields the form reads. */
 export type ArchiveSupplier = Pick<Supplier, 'id' | 'name' | 'contact_person' | 'contact_number'> & Record<string, unknown>
-import { fields, flag, isFields, looseFields, num, optionalList, parsedJson, readAction, text, unreadable, type Fields } from './read'
+import { code, fields, flag, isFields, looseFields, num, optionalList, parsedJson, readAction, text, unreadable, type Fields } from './read'
 
 export { ArchiveStatus, ArchiveType } from './equipment'
 
@@ -23,12 +23,12 @@ export const MACHINE_GRADE_TEXTS: readonly string[] = ['A级（重要设备）',
 
 /** A machine's working time (storage `running`, the check's and the archive's `running`). */
 export interface WorkingTime {
-  /** hours:minutes */
+  /** "HH:MM", or empty while unset */
   start_time: string
   end_time: string
-  /** "1" stands still at weekends, "2" runs */
-  is_weekend: string
-  /** comma-joined days of the month without running */
+  /** 1 the machine stands still at weekends, 2 it runs; a record that says neither runs */
+  is_weekend: number | string
+  /** days of the month without running, ascending, joined by "," */
   day_off: string
 }
 
@@ -152,10 +152,16 @@ function optionalRecord(value: unknown): Fields | undefined {
   return fields(value)
 }
 
-export function readWorkingTime(data: unknown): WorkingTime | undefined {
+export function readWorkingTime(data: unknown): WorkingTime {
+  const row = fields(data)
+  const weekend = row.is_weekend
+  return { start_time: text(row.start_time), end_time: text(row.end_time), is_weekend: weekend === undefined || weekend === null || weekend === '' ? 2 : code(weekend), day_off: text(row.day_off) }
+}
+
+/** The working time where an answer may send none (nothing, an empty text or []). */
+export function readOptionalWorkingTime(data: unknown): WorkingTime | undefined {
   const row = optionalRecord(data)
-  if (!row) return undefined
-  return { start_time: text(row.start_time), end_time: text(row.end_time), is_weekend: text(row.is_weekend), day_off: text(row.day_off) }
+  return row && readWorkingTime(row)
 }
 
 export function readQrcodeArchiveCheck(data: unknown): QrcodeArchiveCheck {
@@ -166,7 +172,7 @@ export function readQrcodeArchiveCheck(data: unknown): QrcodeArchiveCheck {
     machine_id: text(answer.machine_id),
     korvi_no: text(answer.korvi_no),
     machine_model_id: text(answer.machine_model_id),
-    running: readWorkingTime(answer.running),
+    running: readOptionalWorkingTime(answer.running),
   }
 }
 
@@ -356,7 +362,7 @@ export function readMachineInfo(data: unknown): MachineInfo {
     },
     auth: { not_show_all_button: num(auth.not_show_all_button) === 1, machine_transfer_log_id: text(auth.machine_transfer_log_id) },
     assets_encoding: text(answer.assets_encoding),
-    running: readWorkingTime(answer.running),
+    running: readOptionalWorkingTime(answer.running),
     supplier: readSupplierText(answer.supplier),
   }
 }

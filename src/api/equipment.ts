@@ -48,7 +48,10 @@ export interface MachineArchiveItem {
   type?: number | string
 }
 
-/** One recent opening of a machine by the user; its machine values sit in `machine_info`. */
+/**
+ * One access to a machine. The user's recent openings carry the machine in `machine_info`; a machine's
+ * access history carries who came (`name`, `phone`, `type_text`, `created_at`); both say what was done.
+ */
 export interface MachineAccessRecord {
   machine_info?: {
     machine_archive_id: number
@@ -62,6 +65,10 @@ export interface MachineAccessRecord {
   access_name?: string
   content?: string
   access_time?: string
+  type_text?: string
+  name?: string
+  phone?: string
+  created_at?: string
   [field: string]: unknown
 }
 

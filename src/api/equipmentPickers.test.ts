@@ -11,8 +11,8 @@ import {
   readRecordedMachineList,
   readSupplierCardList,
   readSupplierInfo,
-  readWorkingTime,
 } from './equipmentPickers'
+import { readWorkingTime } from './archive'
 
 const main = (path: string) => fixture('main', path)
 

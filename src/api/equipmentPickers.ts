@@ -64,27 +64,6 @@ export interface CategorySearch {
 
 export const readCategoryHistory = rowsOf((row): CategorySearch => ({ search: text(fields(row).search) }))
 
-/** A machine's working time, as the archive form holds it (storage `running`). */
-export interface WorkingTime {
-  /** "HH:MM", or empty while unset */
-  start_time: string
-  end_time: string
-  /** 1 the machine stands still at weekends, 2 it runs */
-  is_weekend: number | string
-  /** days of the month without running, ascending, joined by "," */
-  day_off: string
-}
-
-export function readWorkingTime(data: unknown): WorkingTime {
-  const record = fields(data)
-  return {
-    start_time: text(record.start_time),
-    end_time: text(record.end_time),
-    is_weekend: record.is_weekend === undefined || record.is_weekend === null ? 2 : id(record.is_weekend),
-    day_off: text(record.day_off),
-  }
-}
-
 /** The field keys of the archive form whose earlier values the server keeps. */
 export const HISTORY_FIELDS = ['brand', 'name', 'machine_model', 'company_name', 'customer_name', 'customer_phone', 'address', 'department', 'machine_no'] as const
 export type HistoryField = (typeof HISTORY_FIELDS)[number]

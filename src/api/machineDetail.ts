@@ -5,6 +5,7 @@
 import { $http } from '@/config/requestConfig'
 import { route } from '@/core/route'
 import type { RouteUrl } from '@/core/routes'
+import type { MachineAccessRecord } from './equipment'
 import type { RepairQuestionItem } from './order'
 import { readMachineDetailEntry, texts, type ArchiveButtonShow, type MachineDetailEntry, type MachineInfo, type TransferCompany } from './archive'
 import { fields, flag, hasNext, isFields, looseFields, num, optionalList, readAction, text, unreadable } from './read'
@@ -261,18 +262,8 @@ export interface AccessQuery {
   page: number
 }
 
-/** One row of the access history, in either of the forms the screen shows. */
-export interface MachineAccessRecord {
-  type_text: string
-  name: string
-  phone: string
-  created_at: string
-  access_name: string
-  content: string
-  access_time: string
-}
-
-function readAccessRecord(data: unknown): MachineAccessRecord {
+/** One row of the access history, in either of the forms the screen shows: every text present. */
+function readAccessRecord(data: unknown): Required<Pick<MachineAccessRecord, 'type_text' | 'name' | 'phone' | 'created_at' | 'access_name' | 'content' | 'access_time'>> {
   const row = fields(data)
   const pick = (key: string) => text(row[key])
   return {
@@ -286,7 +277,7 @@ function readAccessRecord(data: unknown): MachineAccessRecord {
   }
 }
 
-export function readAccessHistory(data: unknown): { info: MachineDetailEntry; list: MachineAccessRecord[]; next: boolean } {
+export function readAccessHistory(data: unknown): { info: MachineDetailEntry; list: Array<ReturnType<typeof readAccessRecord>>; next: boolean } {
   const answer = fields(data)
   if (!isFields(answer.info)) throw unreadable()
   return { info: readMachineDetailEntry(answer.info), list: optionalList(answer.list, readAccessRecord), next: hasNext(answer.next) }

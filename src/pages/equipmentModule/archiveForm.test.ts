@@ -78,7 +78,7 @@ describe('hand-backs taken on show, a later one winning', () => {
     {
       name: 'category, date and working time',
       storage: { machine_category: { id: 12, name: '液压设备' }, factory_date: '2022-01-02', running: { start_time: '08:00', end_time: '17:30', is_weekend: 1, day_off: '1' } },
-      expected: { machine_category_id: 12, machine_category_name: '液压设备', factory_date: '2022-01-02', running: { start_time: '08:00', end_time: '17:30', is_weekend: '1', day_off: '1' } },
+      expected: { machine_category_id: 12, machine_category_name: '液压设备', factory_date: '2022-01-02', running: { start_time: '08:00', end_time: '17:30', is_weekend: 1, day_off: '1' } },
     },
     {
       name: 'a plan only while the switch is on',

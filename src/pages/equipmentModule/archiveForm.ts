@@ -291,7 +291,7 @@ export function modificationBody(form: ArchiveFormState, pictures: SentPictures,
     ...write(form, pictures),
     inspection_id: plan?.id ?? form.plan?.id ?? '',
     // an archive without a working time sends empty texts
-    is_weekend: running?.is_weekend ?? '',
+    is_weekend: running ? String(running.is_weekend) : '',
     time_quantum: running?.start_time && running.end_time ? `${running.start_time}-${running.end_time}` : '',
     day_off: running?.day_off ?? '',
   }
