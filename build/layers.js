@@ -10,7 +10,7 @@ const SCREENS = LAYERS[1]
  * The storage-key registry names its records by the api modules' types; a type-only import
  * leaves nothing behind at run time, so these files may take types from above.
  */
-export const TYPE_REGISTRY = ['core/storageKeys.ts', 'core/records.ts']
+export const TYPE_REGISTRY = ['core/storageKeys.ts']
 
 const depthOf = (folder) => LAYERS.findIndex((level) => level.includes(folder))
 

@@ -1,10 +1,17 @@
 // Departments of the current factory: the one department list every list and filter sends,
 // adding, renaming, deleting, a department's detail, and the moves between departments.
 import { $http } from '@/config/requestConfig'
-import type { Department } from '@/core/records'
 import { fields, flag, id, isFields, list, num, readAction, rowsOf, text } from './read'
 
-export type { Department }
+/** One department of the current factory (storage `department_item`); id 0 is the built-in no-department entry. */
+export interface Department {
+  id: number | string
+  name: string
+  /** when the server sends it true, the picker opens with that row ticked */
+  checked?: boolean
+  /** a department is handed on as the row itself, with whatever else the server put in it */
+  [field: string]: unknown
+}
 
 export function readDepartment(data: unknown): Department {
   const row = fields(data)

@@ -2,7 +2,7 @@
 // earlier field values, suppliers with their people, members in charge and running inspection plans.
 import { $http } from '@/config/requestConfig'
 import { departmentApi } from './department'
-import { memberApi } from './member'
+import { memberApi, type PickedMember } from './member'
 import { countText, supplierApi, type Supplier } from './supplier'
 import { fields, id, list, num, optionalFields, optionalList, readAction, rowsOf, text, type Fields } from './read'
 
@@ -229,13 +229,6 @@ export function readMemberChoiceRows(data: unknown): { list: MemberChoiceRow[] }
       return { customer_id: id(row.customer_id), user_name: text(row.user_name), user_phone: text(row.user_phone) }
     }),
   }
-}
-
-/** A member chosen as one of a machine's people in charge. */
-export interface PickedMember {
-  id: number | string
-  name: string
-  phone: string
 }
 
 /** The people-in-charge pick as stored: a list of PickedMember (the acceptor picker's single record is not one). */

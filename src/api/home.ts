@@ -1,13 +1,46 @@
 // The home dashboard: the current user, today's inspection counters and tasks, the daily point
 // tasks, and the back-office login and repair lookup behind the home tab's scanner.
+import type { InspectionStartMode } from '@/core/inspectionStart'
 import { $http } from '@/config/requestConfig'
-import type { CustomerProfile, FactoryLayout, InspectionStartMode, MineSummary } from '@/core/records'
 import { token } from '@/store/session'
 import { dropAhead } from '@/platform/ahead'
 import { DASHBOARD_PATH } from './ahead'
 import { code, fields, id, list, num, optionalFields, optionalList, optionalNum, rowsOf, text } from './read'
 
-export type { CustomerProfile, FactoryLayout, InspectionStartMode, MineSummary }
+/** The current user as the dashboard sends it; for a visitor its texts are empty. */
+export type CustomerProfile = {
+  name: string
+  img: string
+  /** the current factory's name; empty when the user belongs to no factory */
+  company: string
+  /** also the account name */
+  phone: string
+  /** identity code in the current factory (RoleCodes) */
+  identity: number
+  /** the server's label for the identity; empty for a visitor */
+  identity_text: string
+  is_subscribe?: number
+  is_old_version?: unknown
+  version?: string
+  main_id?: number
+  [field: string]: unknown
+}
+
+/** The current factory's settings, kept whole in storage `system_layout`. */
+export type FactoryLayout = {
+  inspection?: string[]
+  [field: string]: unknown
+}
+
+/** The user summary other screens read from storage `mine`. */
+export type MineSummary = {
+  user: CustomerProfile
+  goAdministrationUrl: string
+  is_admin: unknown
+  versionsRemind: boolean
+}
+
+export type { InspectionStartMode }
 
 /** One of the user's inspection tasks of today. */
 export type TodayInspectionItem = {

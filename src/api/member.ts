@@ -1,14 +1,77 @@
 // Members of the current factory: the member list, join and quit requests, adding members, a
 // member's roles and department, and the handover of a leaving member's tasks.
 import { $http } from '@/config/requestConfig'
-import type { CustomerRelation, HandoverItem, HandoverTypeCode, InspectionTask, ServiceOrderTask, UpkeepTask } from '@/core/records'
 import { readDepartment, type Department } from './department'
 import { fields, flag, id, list, num, optionalFields, optionalList, readAction, text } from './read'
 import { readSkillCertificate, type SkillCertificate } from './userCentre'
 
-export type { SkillCertificate }
+/** A member chosen in a member picker: a machine's people in charge (storage `accepter`) or the assisting members (`assistance`). */
+export interface PickedMember {
+  id: number | string
+  name: string
+  phone: string
+}
 
-export type { CustomerRelation, HandoverItem, HandoverTypeCode, InspectionTask, ServiceOrderTask, UpkeepTask }
+/** One member of the current factory. */
+export interface CustomerRelation {
+  /** the relation id: this user's membership of this factory */
+  id: number | string
+  /** the user's id */
+  customer_id: number | string
+  user_name: string
+  user_phone: string
+  /** 0: no department */
+  department_id: number | string
+  department_name: string
+  role_text: string
+  is_me?: boolean
+  last_login_address?: string
+  last_login_time?: string
+  /** order-taking SMS notice; only the member detail's answer carries it */
+  notice?: number
+  /** a picker's own mark; the server neither sends nor reads it */
+  checked?: boolean
+}
+
+/** One of the member's inspection plans, as the handover lists it. */
+export interface MemberInspectionPlan {
+  inspection_scheme_id: number | string
+  title: string
+  uid_inspector: string
+  frequency: string
+  /** the plan's department; 0 none */
+  department_id: number | string
+  /** the chosen replacement; the screen's own */
+  replace_customer?: CustomerRelation
+}
+
+export interface UpkeepTask {
+  maintain_scheme_id: number | string
+  title: string
+  uid_inspector: string
+  frequency: string
+  department_id: number | string
+  replace_customer?: CustomerRelation
+}
+
+export interface ServiceOrderTask {
+  question_id: number | string
+  question_no: string
+  status_text: string
+  question_type_text: string
+  replace_customer?: CustomerRelation
+}
+
+/** What a handover row stands for: "0" all tasks, "1" an inspection plan, "2" an upkeep plan, "3" a service order. */
+export type HandoverTypeCode = '0' | '1' | '2' | '3'
+
+/** Storage `item` of the handover: the tapped task row (or nothing, for all tasks), its type, and the picker's choice. */
+export type HandoverItem = Partial<MemberInspectionPlan & UpkeepTask & ServiceOrderTask> & {
+  type: HandoverTypeCode | 0 | 1 | 2 | 3
+  customer?: CustomerRelation | null
+}
+
+export type { SkillCertificate }
 
 /** A member's department id; a member without one reads as the built-in entry 0. */
 const departmentId = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : id(value))
@@ -249,7 +312,7 @@ export function readFoundCustomer(data: unknown): FoundCustomer {
 
 export interface CustomerDeleteData {
   del_customer: { customer_id: number | string; name: string; username: string }
-  inspection: InspectionTask[]
+  inspection: MemberInspectionPlan[]
   maintain: UpkeepTask[]
   question: ServiceOrderTask[]
 }

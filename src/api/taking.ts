@@ -4,6 +4,7 @@
 import type { Paged, SparePart } from './spareParts'
 import type { FaultCategory } from './orderDetail'
 import { $http } from '@/config/requestConfig'
+import type { PickedMember } from './member'
 import { readRepairQuestionItem, type RepairQuestionItem } from './order'
 import { fields, flag, id, isFields, list, num, optionalFields, optionalList, optionalNum, readAction, text } from './read'
 
@@ -139,14 +140,7 @@ export function readBackFill(data: unknown): BackFill {
   }
 }
 
-/** A chosen assisting member, as the assisting-member picker hands it back in storage `assistance`. */
-export interface PickedMember {
-  id: number | string
-  name: string
-  phone: string
-}
-
-/** `assistance` as stored, when it is a list of members; anything else reads as undefined. */
+/** `assistance` (the assisting-member picker's hand-back) as stored, when it is a list of members; anything else reads as undefined. */
 export function storedMembers(value: unknown): PickedMember[] | undefined {
   if (!Array.isArray(value)) return undefined
   const members = value.filter((entry): entry is PickedMember => isFields(entry) && (typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== '')))

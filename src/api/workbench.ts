@@ -1,10 +1,40 @@
 // A scanned label's workbench, one machine's inspection runs (its monthly record is in
 // ./inspectionRecord), its manual's view log, and the visitor's machine page.
 import { $http } from '@/config/requestConfig'
-import type { InspectionMachineInfo, MachineInspectionSummary } from '@/core/records'
 import { fields, id, isFields, isId, list, num, optionalFields, optionalList, text } from './read'
 
-export type { InspectionMachineInfo, MachineInspectionSummary }
+/** The inspection task list's machine row, handed to a machine's task list in storage `item`. */
+export interface MachineInspectionSummary {
+  machine: {
+    /** the machine's machine_shadow_id */
+    id: number | string
+    machine_id: number | string
+    img?: string[]
+    all_machine_name?: string
+    department_name?: string
+    machine_no?: string
+    korvi_no?: string
+    [field: string]: unknown
+  }
+  unfinished_plan_id: Array<number | string>
+  end_plan_id: Array<number | string>
+  unfinished_plan_count?: number
+  end_plan_count?: number
+  [field: string]: unknown
+}
+
+/** The machine as a machine's task list answers it; it replaces the summary in storage `item` for the monthly record. */
+export interface InspectionMachineInfo {
+  img: string[]
+  all_machine_name: string
+  machine_model: string
+  machine_no: string
+  korvi_no: string
+  machine_id: number | string
+  /** the machine's machine_shadow_id */
+  id: number | string
+  [field: string]: unknown
+}
 
 const pictures = (value: unknown) => optionalList(value, (url) => text(url))
 /** An id that may be empty: kept as sent, "" when absent. */

@@ -1,6 +1,8 @@
 // How an inspection may start, by the current factory's settings: small enough for the home tab's
 // start chunk, which holds the quick start.
-import type { InspectionStartMode } from './records'
+
+/** How the current factory lets inspections start. */
+export type InspectionStartMode = 'inspection-qrcode' | 'inspection-korviNo'
 
 /** The maintenance code is typed whole: eight characters. */
 export const KORVI_NO_LENGTH = 8

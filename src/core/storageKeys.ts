@@ -1,9 +1,13 @@
 // Every key the app keeps in local storage: its record, who writes it and who removes it.
 // Keys that carry more than one shape across the app say so; their readers check the shape.
 import { platform } from '@/platform'
-import type { Department, FactoryLayout, HandoverItem, InspectionMachineInfo, MachineInspectionSummary, MineSummary } from './records'
+// the records are the api modules' own; a type-only import leaves nothing of api/ in core at run time
+import type { ProgramChoice, QuestionSelection } from '@/api/checkItems'
+import type { Department } from '@/api/department'
+import type { FactoryLayout, MineSummary } from '@/api/home'
+import type { HandoverItem } from '@/api/member'
 import type { Supplier } from '@/api/supplier'
-import type { ProgramChoice, QuestionSelection } from './checkItemRecords'
+import type { InspectionMachineInfo, MachineInspectionSummary } from '@/api/workbench'
 
 export interface StorageKey<T> {
   readonly name: string

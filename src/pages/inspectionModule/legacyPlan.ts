@@ -1,7 +1,7 @@
 // The older inspection plan form's rules: the item choice as storage `inspection` holds it, the
 // checks of 提交 and the fields posted.
 import { isFields } from '@/api/read'
-import type { QuestionSelection } from '@/core/checkItemRecords'
+import type { QuestionSelection } from '@/api/checkItems'
 
 /** A check item of the choice; `status` is true while chosen. */
 export interface ChosenItem {

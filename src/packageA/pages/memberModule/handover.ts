@@ -4,14 +4,14 @@ import {
   HandoverType,
   type CustomerRelation,
   type HandoverItem,
-  type InspectionTask,
+  type MemberInspectionPlan,
   type ServiceOrderTask,
   type UpkeepTask,
 } from '@/api/member'
 import { sameId } from '@/api/read'
 
 export interface HandoverLists {
-  inspection: InspectionTask[]
+  inspection: MemberInspectionPlan[]
   maintain: UpkeepTask[]
   question: ServiceOrderTask[]
 }
@@ -48,7 +48,7 @@ export function applyHandover(lists: HandoverLists, item: HandoverItem): void {
 /** Every row's complaint, plans first, then upkeep, then service orders; empty when all is well. */
 export function handoverProblems(lists: HandoverLists): string[] {
   const problems: string[] = []
-  const plan = (word: string, row: InspectionTask | UpkeepTask) => {
+  const plan = (word: string, row: MemberInspectionPlan | UpkeepTask) => {
     if (!row.replace_customer) problems.push(`${word}"${row.title}"未选择交接人员`)
     else if (departmentMismatch(row)) problems.push(`${word}"${row.title}"交接人员所属部门不属于当前部门`)
   }
