@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { code, fields, flag, id, isId, list, num, optionalList, optionalNum, optionalText, parsedJson, readAction, rowsOf, sameId, text, unreadable } from './read'
+import { code, fields, flag, id, isId, list, num, optionalList, optionalNum, optionalText, parsedJson, readAction, rowsOf, text, unreadable } from './read'
 
 const refused = unreadable()
 
@@ -52,19 +52,5 @@ describe('field readers', () => {
     } catch (error) {
       expect(error).toEqual(refused)
     }
-  })
-})
-
-describe('sameId', () => {
-  it('matches ids as text, and an absent or empty id matches nothing', () => {
-    const cases: Array<[unknown, unknown, boolean]> = [
-      [7, '7', true],
-      [0, '0', true],
-      ['7', 8, false],
-      [undefined, undefined, false],
-      [null, 'null', false],
-      ['', '', false],
-    ]
-    expect(cases.map(([a, b]) => sameId(a, b))).toEqual(cases.map(([, , same]) => same))
   })
 })

@@ -123,6 +123,3 @@ export function readAction(data: unknown): { message?: string; msg?: string; [fi
   if (typeof data === 'string') return { message: data }
   return fields(data)
 }
-
-/** Ids match when equal as text (the servers send one id as a number here and as text there); an absent or empty id matches nothing. */
-export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b)

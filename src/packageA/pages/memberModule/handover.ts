@@ -8,7 +8,7 @@ import {
   type ServiceOrderTask,
   type UpkeepTask,
 } from '@/api/member'
-import { sameId } from '@/api/read'
+import { sameId } from '@/api/ids'
 
 export interface HandoverLists {
   inspection: MemberInspectionPlan[]
