@@ -68,3 +68,63 @@ flow('the reporter and a joining repairman exchange a text and a picture in the 
   await screenshot('order-chat-reporter')
   await shoot(repairman.page, 'order-chat-repairman')
 })
+
+flow('the chat fits the phone at every width, and its field grows a line at a time from the second to the fourth', async ({ page, app, standin, login, screenshot }) => {
+  const reporter = await post(standin.url, 'factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
+  const reported = await post(standin.url, 'factory_v1/default/question-add', { machine_id: '9301', content: '冷却液泄漏', grade: '1', type: '0', audio_json: '[]', img_json: '[]' }, String(reporter.access_token))
+  await login('13800000001', { via: 'api' })
+  await app.open(`${DETAIL}?id=${reported.question_id}&Tab=D`)
+  const chat = app.top()
+  await chat.getByText('协助人员：1').waitFor()
+  const field = chat.getByRole('textbox', { name: '输入消息' })
+  const bar = chat.locator('.input-bar')
+  const box = async (locator: typeof field) => {
+    const found = await locator.boundingBox()
+    assert.ok(found)
+    return found
+  }
+  // the whole screen stays put: nothing below the navigation bar scrolls away under it
+  const fits = async (what: string) => {
+    const { scrollHeight, clientHeight } = await chat.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }))
+    assert.ok(scrollHeight <= clientHeight, `${what}: the page scrolls (${scrollHeight} > ${clientHeight})`)
+    const nav = await box(chat.locator('.nav-bar'))
+    const tabs = await box(chat.getByRole('tablist'))
+    assert.ok(tabs.y >= nav.y + nav.height - 0.5, `${what}: the tabs slid under the navigation bar`)
+  }
+  for (const width of [360, 390, 414]) {
+    await page.setViewportSize({ width, height: 844 })
+    const rpx = width / 750
+    const typed = (count: number) => Array.from({ length: count }, (_, n) => `第${n + 1}行`).join('\n')
+    // a long text without line breaks wraps, and its wrapped lines count as lines
+    const cases: Array<[string, string, number]> = [
+      ['1 line', typed(1), 1],
+      ['2 lines', typed(2), 2],
+      ['4 lines', typed(4), 4],
+      ['5 lines', typed(5), 4],
+      ['3 lines', typed(3), 3],
+      ['a long line', '主轴异响'.repeat(30), 4],
+      ['1 line again', typed(1), 1],
+    ]
+    for (const [what, text, shown] of cases) {
+      await field.fill(text)
+      const expected = (80 + 30 * (shown - 1)) * rpx
+      await page.waitForFunction(([height]) => Math.abs((document.querySelector('.qv-page:not(.qv-page--hidden) .input-bar__field')?.getBoundingClientRect().height ?? 0) - height) < 1, [expected])
+      const { y, height } = await box(bar)
+      // the bar is the field, 20rpx above and below it, and its top line
+      assert.ok(Math.abs(height - (expected + 40 * rpx + 1)) < 1.5, `bar at ${what}, ${width}px: ${height}`)
+      assert.ok(y + height <= 844 + 0.5, `the bar ends below the screen at ${what}, ${width}px`)
+      await fits(`${what} at ${width}px`)
+      // up to four lines every line is in view
+      if (shown === text.split('\n').length) assert.equal(await field.evaluate((el) => el.scrollHeight <= el.clientHeight + 1), true, `${what} at ${width}px is cut`)
+    }
+    await field.fill(typed(4))
+    await screenshot(`order-chat-field-${width}`)
+    await field.fill('')
+    await chat.getByRole('button', { name: '更多', exact: true }).click()
+    const panel = await box(chat.locator('.extra'))
+    assert.ok(panel.y + panel.height <= 844 + 0.5, `the extra panel ends below the screen at ${width}px`)
+    await fits(`the extra panel at ${width}px`)
+    await chat.getByRole('button', { name: '更多', exact: true }).click()
+    await chat.locator('.extra').waitFor({ state: 'detached' })
+  }
+})

@@ -77,3 +77,46 @@ flow('a member scans a label into its workbench, then reads the machine\'s month
   const picked = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
   assert.equal((await standin.calls('factory_v1/token/inspection-maintain-table')).at(-1)?.form.month, picked)
 })
+
+flow('the monthly inspection grid fills the card when a month has few days, and scrolls sideways when it has many', async ({ page, app, standin, login, screenshot }) => {
+  await login('13800000001', { via: 'api' })
+  await page.evaluate((row) => localStorage.setItem('item', JSON.stringify(row)), { machine_id: 9301, id: 6301 })
+  const block = (days: number[]) => ({
+    scheme_title: '车床日常点检',
+    time: '08:00-09:00',
+    question: [
+      { title: '主轴运转有无异响', requirement: '听诊，无异常声音' },
+      { title: '润滑油位', requirement: '油位在上下刻度线之间' },
+    ],
+    answer: Object.fromEntries(days.map((day) => [String(day), { plan_id: 7000 + day, answer: ['是', '正常'] }])),
+  })
+  const machine = { img: [], name: '数控车床 C-12', brand: '沈阳机床', machine_model: 'CK6140', machine_no: 'SB-0012', korvi_no: 'KV100231' }
+  for (const [what, days] of [
+    ['one day', [7]],
+    ['three days', [1, 2, 7]],
+    ['a whole month', Array.from({ length: 31 }, (_, n) => n + 1)],
+  ] as Array<[string, number[]]>) {
+    await standin.script('factory_v1/token/inspection-maintain-table', { data: { machine, Task: [block(days)] } })
+    await app.open('/pages/equipmentModule/equipmentInspectionRecord?id=6301')
+    const record = app.top()
+    await record.getByText(`${days[0]}日`, { exact: true }).waitFor()
+    for (const width of [360, 390, 414]) {
+      await page.setViewportSize({ width, height: 844 })
+      const grid = await record.locator('.month-table__block').first().evaluate((el) => {
+        const card = el.getBoundingClientRect()
+        const area = el.querySelector('.month-table__days')!
+        const columns = [...el.querySelectorAll('.month-table__day')].map((day) => day.getBoundingClientRect().width)
+        const last = el.querySelectorAll('.month-table__day')[columns.length - 1].getBoundingClientRect()
+        return { cardRight: card.right, lastRight: last.right, scrolls: area.scrollWidth > area.clientWidth + 1, narrowest: Math.min(...columns) }
+      })
+      const rpx = width / 750
+      assert.ok(grid.narrowest >= 120 * rpx - 0.5, `${what} at ${width}px: a day column is ${grid.narrowest}px wide`)
+      if (days.length > 3) assert.ok(grid.scrolls, `${what} at ${width}px does not scroll`)
+      else {
+        assert.ok(!grid.scrolls, `${what} at ${width}px scrolls`)
+        assert.ok(Math.abs(grid.cardRight - grid.lastRight) < 1.5, `${what} at ${width}px leaves ${grid.cardRight - grid.lastRight}px free right of the days`)
+      }
+    }
+    await screenshot(`inspection-grid-${what.replace(/ /g, '-')}`)
+  }
+})
