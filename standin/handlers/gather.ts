@@ -119,3 +119,17 @@ export const handlers: Handlers = {
     return done('绑定成功')
   },
 }
+
+/**
+ * The gathering server's machine behind a ledger machine, by its maintenance code; a machine it
+ * does not know yet joins its list, so binding points to any archived machine works.
+ */
+export function gatherMachineOf(world: World, row: { id: number; all_machine_name: string; machine_no: string; machine_model: string; korvi_no: string; img: string[] }, brand = ''): number {
+  const { machines } = gatherState(world)
+  const known = machines.find((m) => m.korvi_no === row.korvi_no)
+  if (known) return known.machine_id
+  const [machine_name] = row.all_machine_name.split(' ')
+  const machine_id = 9000 + row.id
+  machines.push({ machine_id, machine_name, all_machine_name: row.all_machine_name, machine_no: row.machine_no, machine_model: row.machine_model, brand, grade_text: '', korvi_no: row.korvi_no, img: row.img, img_count: row.img.length })
+  return machine_id
+}
