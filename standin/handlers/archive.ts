@@ -3,7 +3,7 @@
 // back for editing, and the administrator's audit.
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Handlers, type StandinRequest } from '../types'
-import { membershipOf } from './shared'
+import { labelOfCode, membershipOf } from './shared'
 import type { World } from '../world'
 import { departmentState, NO_DEPARTMENT, NOT_ADMIN } from './department'
 import { gatherMachineOf } from './gather'
@@ -137,7 +137,7 @@ function write(req: StandinRequest, world: World, message: string) {
 
 export const handlers: Handlers = {
   'main:factory_v1/default/get-qrcode-archive': (req, world) => {
-    const code = req.form.korvi_no !== undefined ? req.form.korvi_no.trim() : codeInText(req.form.text ?? '')
+    const code = req.form.korvi_no !== undefined ? labelOfCode(req.form.korvi_no) : codeInText(req.form.text ?? '')
     if (!code) return fail('请扫码/输入维保编号')
     const elsewhere = ARCHIVED_ELSEWHERE.get(code)
     if (elsewhere) return ok({ if_used: 1, is_transfer: 1, machine_id: elsewhere, korvi_no: code })

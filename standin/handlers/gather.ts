@@ -3,6 +3,7 @@
 // one machine, so binding it elsewhere takes it from the machine it had.
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Handlers } from '../types'
+import { labelOfCode } from './shared'
 import type { World } from '../world'
 
 interface GatherMachine {
@@ -72,7 +73,7 @@ export const handlers: Handlers = {
   // a label's QR text carries the machine's maintenance code
   'gather:api_v1/pxlo/korvi-no-text-query': (req, world) => {
     const { machines } = gatherState(world)
-    const code = (req.form.korvi_no ?? '').trim()
+    const code = labelOfCode(req.form.korvi_no ?? '')
     const text = req.form.text ?? ''
     if (!code && !text) return fail('请输入维保编号或扫码')
     const machine = text ? machines.find((m) => text.includes(m.korvi_no)) : machines.find((m) => m.korvi_no.toUpperCase() === code.toUpperCase())
