@@ -14,7 +14,15 @@ import { signIn } from '@/store/session'
 import { archiveApi, type ArchiveFiling, type ArchiveModification } from '@/api/archive'
 import { authApi } from '@/api/auth'
 import { equipmentApi } from '@/api/equipment'
+import { homeApi } from '@/api/home'
+import { inspectionApi } from '@/api/inspection'
+import { inspectionRecordApi } from '@/api/inspectionRecord'
 import { machineDetailApi } from '@/api/machineDetail'
+import { marketApi } from '@/api/market'
+import { orderApi } from '@/api/order'
+import { orderDetailApi } from '@/api/orderDetail'
+import { reportApi } from '@/api/report'
+import { workbenchApi } from '@/api/workbench'
 import { answer, loadHandlers } from './api'
 import { createChatHub } from './chat'
 import { defaultHandlers } from './defaults'
@@ -226,7 +234,7 @@ function filing(code: string): ArchiveFiling {
 }
 
 /** A road walked on a fresh demo world: a failure names the endpoint that answered last. */
-function road(name: string, walk: (demo: ReturnType<typeof demo>) => Promise<void>) {
+function road(name: string, walk: (walker: ReturnType<typeof demo>) => Promise<void>) {
   it(name, async () => {
     const walker = demo()
     try {
@@ -257,5 +265,34 @@ describe('the stand-in on the main roads', () => {
     await archiveApi.info(row!.id)
     await machineDetailApi.detail(String(row!.id))
     await archiveApi.bindGatherPoints({ machine_id: archive.info.machine_id, device_ids: '' })
+  })
+
+  road('reports an order by a typed code, follows it, and works a machine from the workbench and the inspection list', async (road) => {
+    await road.signIn('13800000001')
+    await homeApi.dashboard()
+    await homeApi.inspectionCounts()
+    const machine = await reportApi.lookup({ korvi_no: '10100231' }, 'member')
+    expect(machine.korvi_no).toBe('KV100231')
+    await reportApi.create(0, false, { machine_id: String(machine.id), content: '主轴异响', grade: '2', type: '0' })
+    const orders = await orderApi.myList({ status: 'ALL', type: 'ALL', question_type: 'MACHINE', search: '', department_id: 0, page: 1 } as never)
+    const order = orders.list[0]
+    await orderDetailApi.info(order.id)
+    await orderDetailApi.buttons(order.id)
+
+    const bench = await workbenchApi.deviceInformation('https://qr.example.invalid/m/KV100231')
+    const tile = bench.execute.find((one) => one.name === '设备巡检')
+    expect(tile).toMatchObject({ is_data: true })
+    await inspectionApi.planInfo(tile!.plan_id)
+    const today = new Date()
+    const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    await inspectionApi.planDayList({ department: 0, search: '', date })
+    await inspectionApi.machineDayList({ department: 0, search: '', date })
+    await inspectionApi.startByKorviNo('10100207')
+    const month = await inspectionRecordApi.table({ machine_id: 301, machine_shadow_id: 9301, month: date.slice(0, 7) })
+    for (const cell of month.Task?.[0]?.days ?? []) await inspectionRecordApi.day({ plan_id: cell.plan_id, time: date, machine_id: 301, machine_shadow_id: 9301 })
+
+    const market = await marketApi.list({ page: 1, region: '', longitude: '', latitude: '' })
+    await marketApi.info(market.list[0].id)
+    await marketApi.buttons(market.list[0].id)
   })
 })
