@@ -3,7 +3,7 @@
 // back for editing, and the administrator's audit.
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Handlers, type StandinRequest } from '../types'
-import { labelOfCode, membershipOf } from './shared'
+import { labelOfCode, membershipOf, now } from './shared'
 import type { World } from '../world'
 import { departmentState, NO_DEPARTMENT, NOT_ADMIN } from './department'
 import { gatherMachineOf } from './gather'
@@ -20,7 +20,11 @@ interface Archive {
   id: number
   machine_id: number
   form: Record<string, string>
+  /** who filed it first, and when */
+  created: { name: string; phone: string; at: string }
 }
+
+const GRADE_TEXTS = ['A级（重要设备）', 'B级（次重要设备）', 'C级（一般设备）']
 
 const archives = (world: World) => world.area('archives', () => new Map<number, Archive>())
 
@@ -127,7 +131,8 @@ function write(req: StandinRequest, world: World, message: string) {
   if (taken || ARCHIVED_ELSEWHERE.has(code)) return fail('该维保编号已建档')
   const known = archives(world).get(id)
   if (id && !known && !ledgerMachines(world).some((m) => m.id === id)) return fail('设备档案不存在')
-  const archive: Archive = known ? { ...known, form } : { id: id || world.nextId(), machine_id: 0, form }
+  const created = { name: req.user?.name ?? '', phone: req.user?.phone ?? '', at: now() }
+  const archive: Archive = known ? { ...known, form } : { id: id || world.nextId(), machine_id: 0, form, created }
   archives(world).set(archive.id, archive)
   putUnderReview(world, archive)
   // the gathering-point server knows every archived machine under the archive's machine id
@@ -178,6 +183,12 @@ export const handlers: Handlers = {
         device_ids: [],
         machine_device_count: 0,
         reason: row.reason ?? '',
+        grade_text: GRADE_TEXTS[Number(form.grade ?? 0)] ?? '',
+        main_company_name: world.factory(DEMO_FACTORY)?.company_name ?? '',
+        created_by_name: archive.created.name,
+        created_phone: archive.created.phone,
+        created_at: archive.created.at,
+        supplier: supplier ?? '""',
         ...detail.info,
       },
       assets_encoding: form.assets_encoding ?? '',
