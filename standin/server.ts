@@ -203,7 +203,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   async function serveUploaded(req: IncomingMessage, res: ServerResponse, name: string) {
     const stored = STORED_NAME.test(name) ? uploads.get(name) : undefined
-    if (!stored) return sendText(res, 404, 'not found')
+    if (!stored) {
+      // the pictures the recorded answers name, as though uploaded before this run
+      if (await sendFile(res, join(publicDir, 'common', 'uploads'), name, { head: req.method === 'HEAD' })) return
+      return sendText(res, 404, 'not found')
+    }
     res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox")
     // the type the content showed at upload, not one guessed from the name
     const sent = await sendFile(res, uploads.folder, name, { head: req.method === 'HEAD', cache: 'private, max-age=3600', type: stored.type })

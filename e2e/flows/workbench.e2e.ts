@@ -1,6 +1,6 @@
 // The scan road in Chromium: the home tab's "扫一扫" reads a machine label's QR picture (the
-// scanner's album fallback, as no camera is there), the workbench shows the machine and its tiles;
-// then the machine's task list hands it on to its monthly record and a day's answers.
+// scanner's album fallback, as no camera is there), the workbench shows the machine and its tiles,
+// its inspection tile opens today's run; then the machine's task list hands it on to its monthly record and a day's answers.
 import assert from 'node:assert/strict'
 import QRCode from 'qrcode'
 import { flow } from '../harness'
@@ -35,6 +35,14 @@ flow('a member scans a label into its workbench, then reads the machine\'s month
   await page.goBack()
   await app.waitForRoute('/pages/equipmentModule/machineWorkbench')
   await standin.waitForCall('factory_v1/token/obtain-device-information', { count: 2 })
+  // the inspection tile opens today's run that holds the machine
+  await bench.getByRole('button', { name: '设备巡检' }).click()
+  await app.waitForRoute('/pages/inspectionModule/inspectionDetail')
+  await app.top().getByText('巡检设备(3)').waitFor()
+  const [run] = await standin.waitForCall('factory_v1/token/inspection-plan-info')
+  assert.equal(run.form.id, '5001')
+  await page.goBack()
+  await app.waitForRoute('/pages/equipmentModule/machineWorkbench')
 
   // the inspection task list by machine hands the machine's row over in storage `item`
   await page.evaluate((row) => localStorage.setItem('item', JSON.stringify(row)), {
@@ -60,11 +68,11 @@ flow('a member scans a label into its workbench, then reads the machine\'s month
   assert.deepEqual(table.form, { machine_id: '9301', machine_shadow_id: '6301', month, type: 'inspection' })
   await record.getByText('7日', { exact: true }).waitFor()
   await screenshot('inspection-record')
-  await record.locator('.month-table__answer[data-day="7"]').first().click()
+  await record.locator('.month-table__answer[data-day="2"]').first().click()
   const answers = record.locator('.day-answers')
   await answers.getByText('偏低，已补油', { exact: true }).waitFor()
   const [day] = await standin.waitForCall('factory_v1/token/inspection-maintain-table-info')
-  assert.deepEqual(day.form, { plan_id: '7007', time: `${month}-7`, machine_id: '9301', machine_shadow_id: '6301' })
+  assert.deepEqual(day.form, { plan_id: '7002', time: `${month}-2`, machine_id: '9301', machine_shadow_id: '6301' })
   await screenshot('inspection-record-day')
   assert.equal(await answers.locator('textarea').inputValue(), '补加 46 号导轨油 0.5 升')
   await answers.getByRole('button', { name: '关闭' }).click()

@@ -91,7 +91,7 @@ describe('loading and showing the order', () => {
     expect(phone.media.played).toEqual(['https://files.example/uploads/a1.mp3'])
     expect(phone.media.playedTitles).toEqual(['报修录音'])
     await phone.tap(phone.findAll('.thumb')[1])
-    expect(phone.media.previews).toEqual([{ current: 'https://files.example/uploads/p2.jpg', urls: ['https://files.example/uploads/p1.jpg', 'https://files.example/uploads/p2.jpg'] }])
+    expect(phone.media.previews).toEqual([{ current: '/common/uploads/report-p2.jpg', urls: ['/common/uploads/report-p1.jpg', '/common/uploads/report-p2.jpg'] }])
     await phone.tap('[aria-label="播放视频"]')
     expect(phone.find('.video-layer__video').getAttribute('src')).toBe('https://files.example/uploads/v1.webm')
     await phone.tap('[aria-label="关闭视频"]')
