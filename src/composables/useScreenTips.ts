@@ -8,12 +8,15 @@ export type TipsKind = 'error' | 'warning' | 'success' | undefined
 
 export interface TipsBar {
   showTopTips(text: string, kind?: TipsKind): void
+  hideTopTips(): void
 }
 
 export interface ScreenTips {
   show(text: string, kind?: TipsKind): void
   /** a failed call's text (never an empty bar), with the kind "error" */
   fail(error: unknown, fallback?: string): void
+  /** takes a shown text away: an earlier failure must not read as the outcome of a later success */
+  clear(): void
 }
 
 interface TipsHolder extends ScreenTips {
@@ -33,6 +36,10 @@ function createHolder(): TipsHolder {
   return {
     show,
     fail: (error, fallback) => show(failureText(error, fallback), 'error'),
+    clear() {
+      pending = undefined
+      bar?.hideTopTips()
+    },
     attach(next) {
       bar = next
       if (pending) {
