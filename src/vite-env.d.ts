@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_ACCEPTANCE_NOTE?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_GEOCODER_URL?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_MAP_ATTRIBUTION?: string
+  readonly VITE_MAP_DATUM?: string
   readonly VITE_LAMMET_APP_ID?: string
   readonly VITE_SKARN_ACCOUNT_ID?: string
   readonly VITE_PUBLIC_APP_ID?: string

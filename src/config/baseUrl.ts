@@ -47,6 +47,12 @@ export const $base = Object.freeze({
   siteUrl: env.VITE_SITE_URL ?? 'https://www.celvaro.example.com',
   mapKey: env.VITE_MAP_KEY ?? '',
   geocoderUrl: env.VITE_MAP_GEOCODER_URL ?? '',
+  /** the map view's tile address ({z}, {x}, {y}, and {s} where the server has sub-domains); empty: the drawn view */
+  mapTiles: env.VITE_MAP_TILES ?? '',
+  /** the tile server's attribution, shown on the map (HTML, as tile servers give it) */
+  mapAttribution: env.VITE_MAP_ATTRIBUTION ?? '',
+  /** the datum of the tiles: Chinese map services draw in GCJ-02, the rest of the world in WGS-84 */
+  mapDatum: (env.VITE_MAP_DATUM === 'wgs84' ? 'wgs84' : 'gcj02') as 'wgs84' | 'gcj02',
 })
 
 export type BaseSettings = typeof $base
