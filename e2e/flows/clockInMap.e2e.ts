@@ -58,3 +58,14 @@ flow('with the position refused the clock-in map says so and leads to the locati
   await dialog.getByRole('button', { name: '确定' }).click()
   await app.waitForRoute('/packageA/pages/guidanceModule/guidanceLocation')
 })
+
+flow('without the map\'s code (a lost connection) the clock-in shows the coordinates in its place', async ({ page, app, login, allowConsoleError }) => {
+  allowConsoleError(/Failed to load resource|preload|dynamically imported module/i)
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation(AT)
+  await page.route(/\/assets\/leaflet[^/]*$/, (route) => route.abort())
+  await login('13800000001', { via: 'api' })
+  await app.open(SIGN_IN)
+  await app.top().getByText('地图加载失败 31.23040, 121.47370').waitFor()
+  await app.top().locator('.sign__button:not(.sign__button--off)').waitFor()
+})

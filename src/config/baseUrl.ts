@@ -2,6 +2,8 @@
 // the app's other build-time values.
 import { hosts, mainRoot } from './hosts'
 
+// Each setting is read by its own name: the build then inlines that value alone, where a copy of
+// import.meta.env would carry every setting of the build into the start files.
 const commonUrl = `${hosts.common}/api/index.php/`
 
 export const $base = Object.freeze({
