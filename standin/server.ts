@@ -14,6 +14,7 @@ import { sendFile } from './files'
 import type { Envelope, ServerName, StandinRequest } from './types'
 import { MAX_UPLOAD_BYTES, createUploadStore, filePart, sniff } from './upload'
 import { createWorld, type World } from './world'
+import { demoTile } from './tile'
 import { replyToOrder } from './handlers/orderDetail'
 import { submitServiceOrder } from './handlers/market'
 
@@ -35,6 +36,8 @@ const ASSETS_PREFIX = '/common/uploads/public/server/torvik_assets/'
 const UPLOADS_PREFIX = '/common/uploads/'
 /** a person's dynamic code as a QR picture: /common/qrcode/<code>.png */
 const QRCODE_PREFIX = '/common/qrcode/'
+/** the demo map's tiles: /tiles/<z>/<x>/<y>.png, every one the same picture */
+export const TILES_PREFIX = '/tiles/'
 const QR_CODE_NAME = /^([A-Za-z0-9-]{1,64})\.png$/
 const STORED_NAME = /^[0-9a-f]{24}\.[a-z0-9]{2,4}$/
 const MAX_FORM_BYTES = 1024 * 1024
@@ -133,6 +136,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const control = options.control ? createControl() : undefined
   let world = createWorld()
   let url = ''
+  const tile = demoTile()
 
   async function serveApi(req: IncomingMessage, res: ServerResponse, server: ServerName, rawPath: string, query: URLSearchParams) {
     let path: string
@@ -291,6 +295,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const head = req.method === 'HEAD'
     if (pathname.startsWith(ASSETS_PREFIX)) {
       if (await sendFile(res, join(publicDir, 'torvik_assets'), pathname.slice(ASSETS_PREFIX.length), { head })) return
+    } else if (pathname.startsWith(TILES_PREFIX)) {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': tile.length, 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff' })
+      return res.end(head ? undefined : tile)
     } else if (pathname.startsWith(QRCODE_PREFIX)) {
       return serveQrCode(res, pathname.slice(QRCODE_PREFIX.length), head)
     } else if (pathname.startsWith(UPLOADS_PREFIX)) {

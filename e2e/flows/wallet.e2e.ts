@@ -14,7 +14,7 @@ flow('the administrator clocks in, exchanges points and sees both in the logs', 
   await login('13800000001', { via: 'api' })
   await app.top().getByText('每日一签').click()
   await app.waitForRoute(SIGN_IN)
-  await app.top().getByText('31.23040, 121.47370').waitFor()
+  await app.top().locator('.tile-map__mark').waitFor()
   await app.top().locator('.sign__button:not(.sign__button--off)', { hasText: '打卡' }).click()
   assert.deepEqual(await app.topTips(), { text: '打卡成功', kind: 'success' })
   assert.deepEqual(JSON.parse((await standin.calls('factory_v1/token/report-information-add')).at(-1)!.form.location_json), { latitude: 31.2304, longitude: 121.4737 })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fixture, openPhone, reply } from '@phone/index'
 import { route } from '@/core/route'
-import { GIVE_UP_TEXT, RECONNECT_DELAYS, isDocumentAddress, readFrame } from './orderChat'
+import { documentAddress } from '@/platform/media'
+import { GIVE_UP_TEXT, RECONNECT_DELAYS, readFrame } from './orderChat'
 
 type Phone = Awaited<ReturnType<typeof openPhone>>
 type Fields = Record<string, unknown>
@@ -244,7 +245,7 @@ describe('messages', () => {
     ['another scheme', 'file:///etc/passwd', false],
     ['a protocol-relative address', '//evil.example/x.pdf', false],
   ])('opens a document from %s only when it is a web address', async (_name, address, opens) => {
-    expect(isDocumentAddress(address)).toBe(opens)
+    expect(documentAddress(address) !== undefined).toBe(opens)
     const log = fixture<Fields[]>('chat', LOG)
     const { phone } = await connected({ answers: { [LOG]: [{ ...log[4], content: address }] } })
     await phone.tap('主轴维护手册.pdf')

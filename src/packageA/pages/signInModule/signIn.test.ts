@@ -47,6 +47,29 @@ describe('the clock-in', () => {
     }
   })
 
+  it.each([
+    ['refused', 'getLocation:fail auth deny', { content: '该功能需要您授权位置信息', route: '/packageA/pages/guidanceModule/guidanceLocation' }],
+    ['with the service off', 'getLocation:fail Position unavailable', { content: '请在系统设置中打开定位服务', route: ROUTE }],
+  ])('with the position %s the map says so, not that it waits, and offers the way to allow it', async (_, failure, dialog) => {
+    const phone = await openSignIn({}, (p) => {
+      p.location.location.getLocation = async () => {
+        throw { errMsg: failure }
+      }
+    })
+    expect([phone.sees('无法获取当前位置'), phone.sees('正在获取位置…')]).toEqual([true, false])
+    await phone.tap('开启定位')
+    expect(phone.openModal()?.content).toBe(dialog.content)
+    await phone.answerModal(true)
+    expect(phone.route()).toBe(dialog.route)
+  })
+
+  it('draws its own view with the mark and the coordinates when the build names no tile server', async () => {
+    const phone = await openSignIn()
+    expect(phone.find('.position-map__mark')).toBeTruthy()
+    expect(phone.sees('31.23040, 121.47370')).toBe(true)
+    expect(phone.sees('无法获取当前位置')).toBe(false)
+  })
+
   it('goes back 3000 ms after the message, sending once however often the button is tapped', async () => {
     const phone = await openSignIn()
     await phone.tap(clockButton)
