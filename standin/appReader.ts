@@ -2,6 +2,8 @@
 // then the endpoint function's own reader, with no network between them.
 import { vi } from 'vitest'
 import { $http, checkAnswer, isFailure } from '@/config/requestConfig'
+import { platform } from '@/platform'
+import { fakeStorage } from '@phone/fakes'
 import type { Envelope } from './types'
 
 /**
@@ -14,9 +16,13 @@ export async function readByApp<T>(answer: Envelope, call: () => Promise<T>): Pr
     if (isFailure(outcome)) throw outcome
     return outcome.data as never
   })
+  // some endpoint functions read the session from storage as they build their form
+  const storage = platform.storage
+  platform.storage ??= fakeStorage()
   try {
     return await call()
   } finally {
     post.mockRestore()
+    platform.storage = storage
   }
 }
