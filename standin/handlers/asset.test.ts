@@ -75,6 +75,8 @@ describe('stand-in asset server', () => {
     // the count is kept with its pictures
     const kept = (await call('get_asset_inventory_details_byid', { inventory_id: String(id), machine_id: '501' })).data.list
     expect(kept).toMatchObject({ state: 2, damage: 3, img: '["/common/uploads/1-a.png"]', machine: { korvi_no: 'KV100231' } })
+    const shown = await readByApp(await call('get_asset_inventory_details_byid', { inventory_id: String(id), machine_id: '501' }), () => assetApi.countDetail({ inventory_id: id, machine_id: 501 }))
+    expect(shown.machine).toMatchObject({ korvi_no: 'KV100231', archive: { id: 301 } })
   })
 
   it('looks an asset up by its code on the sheet only; an unknown code is refused', async () => {

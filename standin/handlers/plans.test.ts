@@ -5,7 +5,7 @@ import { handlerCaller } from '../testing'
 import { handlers, inspectionPlans } from './plans'
 import { handlers as upkeep, upkeepPlans } from './upkeepPlans'
 import { handlers as checkItems } from './checkItems'
-import { planApi, planKindApi, upkeepPlanApi } from '@/api/plans'
+import { machinePlanApi, planApi, planKindApi, upkeepPlanApi } from '@/api/plans'
 import { readByApp } from '../appReader'
 
 let world: World
@@ -141,6 +141,8 @@ describe('stand-in plans of the older form and upkeep plans', () => {
     const form = await readByApp(await call(`${T}maintain-scheme-info`, { id: String(id) }), () => upkeepPlanApi.info(id))
     expect(form).toMatchObject({ title: '冷却塔季度保养', frequency: '每季度/3月1日/09:00,15:00', frequency_type: '4', frequency_value: '3-1', hours: ['09:00', '15:00'], is_all: 2, is_parts: true })
     expect((await upkeepList())[0].title).toBe('冷却塔季度保养')
+    const ofMachine = await readByApp(await call(`${T}maintain-scheme-machine-code-list`, { text: 'KV100101' }), () => machinePlanApi.upkeepPlans(''))
+    expect(ofMachine.list.map((plan) => plan.title)).toEqual(['冷却塔季度保养'])
     expect(await call(`${T}maintain-scheme-update`, upkeepForm({ id: '999' }))).toMatchObject({ code: 1, message: '保养计划不存在' })
     expect(await call(`${T}maintain-plan-add`, upkeepForm({ group_id: '0' }))).toMatchObject({ code: 1, message: '请选择保养方案' })
   })
