@@ -4,7 +4,7 @@
 // the detail with its pause, start and delete, and the plans of one machine read `inspectionPlans`
 // too; only an administrator (customer_role 1) may change a plan. Upkeep plans (upkeepPlans.ts)
 // are read and shown by the same rules.
-import { done, fail, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
+import { done, fail, ok, type Envelope, type Handler, type Handlers, type StandinRequest } from '../types'
 import type { World } from '../world'
 import { itemsOf, schemeWithItems } from './checkItems'
 import { departmentState, NO_DEPARTMENT } from './department'
@@ -234,6 +234,27 @@ function changeable(req: StandinRequest, world: World): StandinPlan | Envelope {
   return plansHere(world).find((p) => p.id === Number(req.form.id)) ?? fail('巡检计划不存在')
 }
 
+/** The create of a plan of this kind into its list, first, running. */
+export function planCreator(kind: PlanKind, plans: (world: World) => StandinPlan[]): Handler {
+  return (req, world) => {
+    if (!inDemoFactory(req) || !req.user) return fail('请先加入工厂')
+    const fields = readPlan(req, world, kind)
+    if (typeof fields === 'string') return fail(fields)
+    const plan: StandinPlan = {
+      ...fields,
+      id: world.nextId(),
+      main_id: DEMO_FACTORY,
+      created_user_id: req.user.id,
+      created_user_name: req.user.name,
+      created_user_phone: req.user.phone,
+      status: 1,
+      created_at: new Date().toISOString().slice(0, 10),
+    }
+    plans(world).unshift(plan)
+    return done(`${WORDS[kind]}计划创建成功`, { tag: 0, hint: '', id: plan.id })
+  }
+}
+
 export const handlers: Handlers = {
   'main:factory_v1/token/inspection-scheme-list': (req, world) => {
     const search = (req.form.search ?? '').trim()
@@ -278,23 +299,7 @@ export const handlers: Handlers = {
       list: plans.map((p) => card(world, p)),
     })
   },
-  'main:factory_v1/token/inspection-plan-add': (req, world) => {
-    if (!inDemoFactory(req) || !req.user) return fail('请先加入工厂')
-    const fields = readPlan(req, world, 'inspection')
-    if (typeof fields === 'string') return fail(fields)
-    const plan: StandinPlan = {
-      ...fields,
-      id: world.nextId(),
-      main_id: DEMO_FACTORY,
-      created_user_id: req.user.id,
-      created_user_name: req.user.name,
-      created_user_phone: req.user.phone,
-      status: 1,
-      created_at: new Date().toISOString().slice(0, 10),
-    }
-    inspectionPlans(world).unshift(plan)
-    return done('巡检计划创建成功', { tag: 0, hint: '', id: plan.id })
-  },
+  'main:factory_v1/token/inspection-plan-add': planCreator('inspection', inspectionPlans),
   'main:factory_v1/token/inspection-scheme-update': (req, world) => {
     if (!inDemoFactory(req)) return fail('请先加入工厂')
     const plan = plansHere(world).find((p) => p.id === Number(req.form.id))

@@ -6,7 +6,7 @@ import { done, fail, ok, type Envelope, type Handlers, type StandinRequest } fro
 import type { World } from '../world'
 import { DEMO_FACTORY } from './machine'
 import { machineFor, MACHINES } from './order'
-import { customerRole, info, parseFrequency, readPlan, type PlanFields, type StandinPlan } from './plans'
+import { customerRole, info, parseFrequency, planCreator, readPlan, type PlanFields, type StandinPlan } from './plans'
 
 type UpkeepPlan = StandinPlan
 
@@ -87,23 +87,7 @@ export const handlers: Handlers = {
     if (!plan) return fail('保养计划不存在')
     return ok({ ...recordedInfo, ...info(world, plan, 'maintain') })
   },
-  'main:factory_v1/token/maintain-plan-add': (req, world) => {
-    if (req.user?.main_id !== DEMO_FACTORY) return fail('请先加入工厂')
-    const fields = readPlan(req, world, 'maintain')
-    if (typeof fields === 'string') return fail(fields)
-    const plan: UpkeepPlan = {
-      ...fields,
-      id: world.nextId(),
-      main_id: DEMO_FACTORY,
-      created_user_id: req.user.id,
-      created_user_name: req.user.name,
-      created_user_phone: req.user.phone,
-      status: 1,
-      created_at: new Date().toISOString().slice(0, 10),
-    }
-    upkeepPlans(world).unshift(plan)
-    return done('保养计划创建成功', { tag: 0, hint: '', id: plan.id })
-  },
+  'main:factory_v1/token/maintain-plan-add': planCreator('maintain', upkeepPlans),
   'main:factory_v1/token/maintain-scheme-update': (req, world) => {
     const plan = plansHere(req, world).find((p) => p.id === Number(req.form.id))
     if (!plan) return fail('保养计划不存在')
