@@ -9,7 +9,7 @@ const WALLET = '/packageA/pages/redeemModule/integral'
 
 const SIGN_IN = '/packageA/pages/signInModule/signIn'
 
-flow('the administrator clocks in, exchanges points and sees both in the logs', async ({ page, app, standin, login }) => {
+flow('the administrator clocks in, exchanges points, sees both in the logs and files a withdrawal', async ({ page, app, standin, login }) => {
   await page.context().grantPermissions(['geolocation'])
   await page.context().setGeolocation({ latitude: 31.2304, longitude: 121.4737 })
   await login('13800000001', { via: 'api' })
