@@ -12,7 +12,7 @@ import { createControl, type Script, type ScriptedReply } from './control'
 import { defaultHandlers } from './defaults'
 import { sendFile } from './files'
 import type { Envelope, ServerName, StandinRequest } from './types'
-import { MAX_UPLOAD_BYTES, createUploadStore, filePart, sniff } from './upload'
+import { MAX_UPLOAD_BYTES, createUploadStore, documentKind, filePart, isMedia, sniff } from './upload'
 import { createWorld, type World } from './world'
 import { demoTile } from './tile'
 import { replyToOrder } from './handlers/orderDetail'
@@ -197,8 +197,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (!part) return sendJson(res, 400, refusal('没有收到文件字段 file'))
     if (part.data.length === 0) return sendJson(res, 400, refusal('文件是空的'))
     if (part.data.length > MAX_UPLOAD_BYTES) return tooLarge()
-    const kind = sniff(part.data, part.type)
-    if (!kind) return sendJson(res, 415, refusal('只能上传图片、视频或音频文件'))
+    const kind = sniff(part.data, part.type) ?? documentKind(part.filename)
     const stored = await uploads.store(part.data, kind)
     const file = `uploads/${stored.name}`
     if (options.log) console.log(`common ${UPLOAD_PATH} → ${stored.type}, ${part.data.length} bytes`)
@@ -213,6 +212,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return sendText(res, 404, 'not found')
     }
     res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox")
+    if (!isMedia(stored.type)) res.setHeader('Content-Disposition', 'attachment')
     // the type the content showed at upload, not one guessed from the name
     const sent = await sendFile(res, uploads.folder, name, { head: req.method === 'HEAD', cache: 'private, max-age=3600', type: stored.type })
     if (!sent) sendText(res, 404, 'not found')
