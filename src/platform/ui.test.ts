@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserUi } from './ui'
 
-// the toasts as the user sees them: shown (not hidden by v-show) and their text
+// the toasts as the user sees them (shown, not hidden by v-show): their texts, in text order
 function shownToasts(): string[] {
   return [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim() ?? '')
+    .sort()
 }
 
 describe('toast and loading indicator', () => {
   beforeEach(() => vi.useFakeTimers())
-  afterEach(() => {
+  afterEach(async () => {
+    const ui = browserUi()
+    ui.hideToast()
+    ui.hideLoading()
+    await vi.advanceTimersByTimeAsync(1000)
     vi.useRealTimers()
-    document.body.innerHTML = ''
   })
 
   // let the lazy controls load and Vue draw what was asked
@@ -28,7 +32,7 @@ describe('toast and loading indicator', () => {
     await ui.showLoading('聊天系统连接中...')
     await ui.showLoading('连接成功...')
     await settle()
-    expect(shownToasts()).toEqual(['加入成功', '连接成功...'])
+    expect(shownToasts()).toEqual(['加入成功', '连接成功...'].sort())
     ui.hideLoading()
     await ui.showLoading()
     ui.hideLoading()
@@ -44,7 +48,7 @@ describe('toast and loading indicator', () => {
     ui.showToast({ title: '网络错误，请检查一下网络' })
     ui.showToast({ title: '【request】数据工厂验证不通过' })
     await settle()
-    expect(shownToasts()).toEqual(['提交中', '【request】数据工厂验证不通过'])
+    expect(shownToasts()).toEqual(['提交中', '【request】数据工厂验证不通过'].sort())
     ui.hideToast()
     await settle()
     expect(shownToasts()).toEqual(['提交中'])

@@ -35,7 +35,6 @@ export interface UiFacility {
 }
 
 type Feedback = typeof vantFeedback
-type ToastHandle = ReturnType<Feedback['showToast']>
 
 /** a toast stands above the loading indicator and the dialogs, as a phone's own toast does */
 const TOAST_LAYER = 3100
@@ -47,48 +46,20 @@ export function browserUi(): UiFacility {
   // browser's own boxes stand in, so a failure is still told
   const withVant = <T>(use: (feedback: Feedback) => T, fallback: () => T): Promise<T> => vant().then(use, fallback)
 
-  // the toast on show and the loading indicator are kept apart, so that hiding the indicator
-  // (a request that ends) leaves a toast up for its time, and a new toast replaces only a toast
-  let toast: ToastHandle | undefined
-  let loading: ToastHandle | undefined
-
   return {
     showToast({ title, icon = 'none', duration = 1500 }) {
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
       void withVant(
-        (feedback) => {
-          toast?.close()
-          // above an indicator that shows after it
-          toast = feedback.showToast({ message: title, type, duration, forbidClick: icon === 'loading', zIndex: TOAST_LAYER })
-        },
+        // above a loading indicator that shows after it
+        (feedback) => void feedback.showToast({ message: title, type, duration, forbidClick: icon === 'loading', zIndex: TOAST_LAYER }),
         () => plainToast(title, duration),
       )
     },
-    hideToast: () =>
-      void withVant(
-        () => {
-          toast?.close()
-          toast = undefined
-        },
-        () => undefined,
-      ),
+    hideToast: () => void withVant((feedback) => feedback.closeToast(), () => undefined),
     async showLoading(title) {
-      await withVant(
-        (feedback) => {
-          if (loading) loading.message = title ?? ''
-          else loading = feedback.showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 })
-        },
-        () => undefined,
-      )
+      await withVant((feedback) => feedback.loading.show(title ?? ''), () => undefined)
     },
-    hideLoading: () =>
-      void withVant(
-        () => {
-          loading?.close()
-          loading = undefined
-        },
-        () => undefined,
-      ),
+    hideLoading: () => void withVant((feedback) => feedback.loading.hide(), () => undefined),
     async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
       const feedback = await vant().catch(() => undefined)
       if (!feedback) {
