@@ -3,14 +3,21 @@
 import assert from 'node:assert/strict'
 import QRCode from 'qrcode'
 import type { Page } from 'playwright-core'
-import { flow } from '../harness'
+import { flow, type FlowContext } from '../harness'
 
 const LABEL = 'https://qr.example.invalid/m?k=KV100231&from=label 1'
 
-/** A camera that grants a stream but sends no picture yet, so the preview's play() stays pending. */
-async function slowCamera(page: Page) {
+/**
+ * The home tab of a member, on a phone whose camera grants a stream but sends no picture yet, so
+ * the preview's play() stays pending.
+ */
+async function homeWithSlowCamera({ page, app, login }: FlowContext) {
   // a script's text: the flow's compiled functions carry helpers the page does not have
   await page.addInitScript(`if (navigator.mediaDevices) navigator.mediaDevices.getUserMedia = async () => new MediaStream()`)
+  await login('13800000001', { via: 'api' })
+  const home = app.top()
+  await home.locator('.home-header__name', { hasText: '王建国' }).waitFor()
+  return home
 }
 
 /** Taps 取消 in the same task that finds the camera's stream handed to the preview. */
@@ -26,11 +33,9 @@ async function cancelOnceTheCameraIsThere(page: Page) {
   })`)
 }
 
-flow('a scan cancelled the moment the camera\'s view appears ends without an error', async ({ page, app, login }) => {
-  await slowCamera(page)
-  await login('13800000001', { via: 'api' })
-  const home = app.top()
-  await home.locator('.home-header__name', { hasText: '王建国' }).waitFor()
+flow('a scan cancelled the moment the camera\'s view appears ends without an error', async (context) => {
+  const { page, app } = context
+  const home = await homeWithSlowCamera(context)
   await home.getByText('扫一扫', { exact: true }).first().click()
   await page.locator('.qv-scanner').waitFor()
   await cancelOnceTheCameraIsThere(page)
@@ -43,11 +48,9 @@ flow('a scan cancelled the moment the camera\'s view appears ends without an err
   await page.locator('.qv-scanner').waitFor({ state: 'detached' })
 })
 
-flow('a picture chosen from 相册 before the camera preview plays opens the workbench without an error', async ({ page, app, login }) => {
-  await slowCamera(page)
-  await login('13800000001', { via: 'api' })
-  const home = app.top()
-  await home.locator('.home-header__name', { hasText: '王建国' }).waitFor()
+flow('a picture chosen from 相册 before the camera preview plays opens the workbench without an error', async (context) => {
+  const { page, app } = context
+  const home = await homeWithSlowCamera(context)
   await home.getByText('扫一扫', { exact: true }).first().click()
   const scanner = page.locator('.qv-scanner')
   await page.waitForFunction(() => !!document.querySelector<HTMLVideoElement>('.qv-scanner video')?.srcObject)
