@@ -41,10 +41,15 @@ flow('the reporter and a joining repairman exchange a text, a picture and a docu
   await repairman.login('13800000002', { via: 'api' })
   await repairman.app.open(`${DETAIL}?id=${id}&Tab=D`)
   const theirs = repairman.app.top()
+  const markedRead = repairman.page.waitForResponse((res) => res.url().includes('gateway/gateway-server/update-read-group-log'))
   await theirs.getByRole('button', { name: '加入协助' }).click()
   await theirs.getByText('协助人员：2').waitFor()
   await standin.waitForCall('gateway/gateway-server/bind', { server: 'chat', count: 2 })
   await theirs.getByText('李师傅 加入了协助').waitFor()
+  // the join's toast outlasts the socket's and the log's loading indicators, hidden right after it
+  await markedRead
+  await repairman.page.waitForFunction(`![...document.querySelectorAll('.van-toast--loading')].some((el) => el.checkVisibility())`)
+  assert.ok(await repairman.page.locator('.van-toast', { hasText: '加入成功' }).isVisible(), 'the toast "加入成功" is still up')
 
   // a text from the repairman reaches the reporter by the socket's say
   await theirs.getByRole('textbox', { name: '输入消息' }).fill('轴承磨损严重，需要更换')

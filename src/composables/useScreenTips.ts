@@ -12,6 +12,7 @@ export interface TipsBar {
 }
 
 export interface ScreenTips {
+  /** a text without a character shows nothing */
   show(text: string, kind?: TipsKind): void
   /** a failed call's text (never an empty bar), with the kind "error" */
   fail(error: unknown, fallback?: string): void
@@ -30,6 +31,8 @@ function createHolder(): TipsHolder {
   // what is shown before the bar has mounted (a load failing during set-up) waits for it
   let pending: [string, TipsKind] | undefined
   const show = (text: string, kind?: TipsKind) => {
+    // an answer without a text of its own shows no bar, rather than an empty one
+    if (typeof text !== 'string' || !text.trim()) return
     if (bar) bar.showTopTips(text, kind)
     else pending = [text, kind]
   }
