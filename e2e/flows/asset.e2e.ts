@@ -74,7 +74,7 @@ flow('the administrator creates an inventory sheet and counts an asset by its co
 
   // the last asset counted, the sheet is finished and leaves its report
   await app.top().getByRole('button', { name: '继续盘点' }).click()
-  await code.fill('KV100150')
+  await code.fill('KV100305')
   await code.press('Enter')
   await app.waitForRoute(`${MODULE}inventoryPerform`)
   const second = page.waitForEvent('filechooser')

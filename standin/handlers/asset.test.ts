@@ -71,7 +71,7 @@ describe('stand-in asset server', () => {
     expect(report).toMatchObject({ name: '月度盘点', total: 2, unuse: 2, serious: 2 })
     expect(reports + 1).toBe((await call('get_inventory_report_list', { page: '1' })).data.list.data.length)
     const rows = (await call('get_inventory_report_byid', { report_id: String(report.id), state: '2', damage: '0', selectkey: '', page: '1' })).data.list.data
-    expect(rows.map((r: { m_korvi_no: string }) => r.m_korvi_no)).toEqual(['KV100231', 'KV100150'])
+    expect(rows.map((r: { m_korvi_no: string }) => r.m_korvi_no)).toEqual(['KV100231', 'KV100305'])
     // the count is kept with its pictures
     const kept = (await call('get_asset_inventory_details_byid', { inventory_id: String(id), machine_id: '501' })).data.list
     expect(kept).toMatchObject({ state: 2, damage: 3, img: '["/common/uploads/1-a.png"]', machine: { korvi_no: 'KV100231' } })
@@ -82,8 +82,8 @@ describe('stand-in asset server', () => {
   it('looks an asset up by its code on the sheet only; an unknown code is refused', async () => {
     const { id } = await newSheet()
     const lookup = (korvi_no: string) => call('get_inventory_machine', { korvi_no, inventory_id: String(id) })
-    const found = await readByApp(await lookup('KV100150'), () => assetApi.machine({ korvi_no: '', inventory_id: id }))
-    expect(found).toMatchObject({ id: 502, name: '空压机', korvi_no: 'KV100150', archive: { id: 304 } })
+    const found = await readByApp(await lookup('KV100305'), () => assetApi.machine({ korvi_no: '', inventory_id: id }))
+    expect(found).toMatchObject({ id: 502, name: '空压机', korvi_no: 'KV100305', archive: { id: 304 } })
     expect((await lookup('https://qr.example/m?code=KV100231')).data.list.id).toBe(501)
     expect(await lookup('KV999')).toMatchObject({ code: 1, message: '未找到该资产' })
     expect(await lookup('KV100207')).toMatchObject({ code: 1, message: '该资产不在本次盘点范围内' })
