@@ -28,8 +28,9 @@ async function loadFlows(filters: string[]): Promise<FlowEntry[]> {
 async function buildApp(): Promise<string> {
   const outDir = await mkdtemp(join(tmpdir(), 'quorvane-e2e-dist-'))
   const { build } = await import('vite')
-  // the build's own warnings belong to `npm run build`; here only a failure matters
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } })
+  // the build's own warnings belong to `npm run build`; here only a failure matters. The flows run
+  // the demo's build, as `npm start` does (its map draws the stand-in's tile).
+  await build({ root, mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true } })
   return outDir
 }
 

@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_ACCEPTANCE_NOTE?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_GEOCODER_URL?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_MAP_ATTRIBUTION?: string
+  readonly VITE_MAP_DATUM?: string
   readonly VITE_LAMMET_APP_ID?: string
   readonly VITE_SKARN_ACCOUNT_ID?: string
   readonly VITE_PUBLIC_APP_ID?: string
@@ -24,4 +27,9 @@ declare module '*.vue' {
   import type { DefineComponent } from 'vue'
   const component: DefineComponent<object, object, unknown>
   export default component
+}
+
+// Leaflet's own ES module build, which its package does not name as its entry
+declare module 'leaflet/dist/leaflet-src.esm.js' {
+  export * from 'leaflet'
 }

@@ -245,12 +245,39 @@ describe('uploads', () => {
     expect(Buffer.from(await got.arrayBuffer())).toEqual(PNG)
   })
 
+  // the chat's files are documents; what is no picture, audio or video only ever comes back as a download
   it.each([
-    ['a text file named as a picture', Buffer.from('<script>alert(1)</script>'), 'a.png', 'image/png', 'file', 415, '只能上传图片、视频或音频文件'],
-    ['an HTML page', Buffer.from('<!doctype html><p>hi'), 'a.html', 'text/html', 'file', 415, '只能上传图片、视频或音频文件'],
+    ['a PDF', Buffer.from('%PDF-1.7\n'), '维修手册.pdf', 'application/pdf', 'pdf'],
+    ['a spreadsheet', Buffer.from('504b030414000600', 'hex'), '备件清单.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'xlsx'],
+    ['an HTML page', Buffer.from('<!doctype html><script>alert(1)</script>'), 'a.html', 'text/html', 'html'],
+    ['an SVG with a script', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), 'a.svg', 'image/svg+xml', 'svg'],
+    ['a script named as a picture', Buffer.from('<script>alert(1)</script>'), 'a.png', 'image/png', 'png'],
+    ['a file with an odd name', Buffer.from('data'), '../说明.<b>', '', 'bin'],
+  ])('keeps %s and serves it only as a download', async (_case, data, filename, type, ext) => {
+    const { status, body } = await upload(data, filename, type)
+    expect(status).toBe(200)
+    expect(body.data.file).toMatch(new RegExp(`^uploads/[0-9a-f]{24}\\.${ext}$`))
+    for (const method of ['GET', 'HEAD']) {
+      const got = await fetch(body.data.file_url, { method })
+      expect(got.status).toBe(200)
+      expect(Object.fromEntries(['content-type', 'content-disposition', 'x-content-type-options'].map((name) => [name, got.headers.get(name)]))).toEqual({
+        'content-type': 'application/octet-stream',
+        'content-disposition': 'attachment',
+        'x-content-type-options': 'nosniff',
+      })
+      if (method === 'GET') expect(Buffer.from(await got.arrayBuffer())).toEqual(data)
+    }
+  })
+
+  it('serves media inline, never as a download', async () => {
+    const { body } = await upload(PNG, 'a.png', 'image/png')
+    expect((await fetch(body.data.file_url)).headers.get('content-disposition')).toBeNull()
+  })
+
+  it.each([
     ['a picture under another field', PNG, 'a.png', 'image/png', 'picture', 400, '没有收到文件字段 file'],
     ['an empty file', Buffer.alloc(0), 'a.png', 'image/png', 'file', 400, '文件是空的'],
-  ])('refuses %s', async (_case, data, filename, type, field, status, message) => {
+  ] as const)('refuses %s', async (_case, data, filename, type, field, status, message) => {
     expect(await upload(data, filename, type, field)).toEqual({ status, body: { code: 1, data: null, message } })
   })
 

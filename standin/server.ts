@@ -12,8 +12,9 @@ import { createControl, type Script, type ScriptedReply } from './control'
 import { defaultHandlers } from './defaults'
 import { sendFile } from './files'
 import type { Envelope, ServerName, StandinRequest } from './types'
-import { MAX_UPLOAD_BYTES, createUploadStore, filePart, sniff } from './upload'
+import { MAX_UPLOAD_BYTES, createUploadStore, documentKind, filePart, isMedia, sniff } from './upload'
 import { createWorld, type World } from './world'
+import { demoTile } from './tile'
 import { replyToOrder } from './handlers/orderDetail'
 import { submitServiceOrder } from './handlers/market'
 
@@ -35,6 +36,8 @@ const ASSETS_PREFIX = '/common/uploads/public/server/torvik_assets/'
 const UPLOADS_PREFIX = '/common/uploads/'
 /** a person's dynamic code as a QR picture: /common/qrcode/<code>.png */
 const QRCODE_PREFIX = '/common/qrcode/'
+/** the demo map's tiles: /tiles/<z>/<x>/<y>.png, every one the same picture */
+export const TILES_PREFIX = '/tiles/'
 const QR_CODE_NAME = /^([A-Za-z0-9-]{1,64})\.png$/
 const STORED_NAME = /^[0-9a-f]{24}\.[a-z0-9]{2,4}$/
 const MAX_FORM_BYTES = 1024 * 1024
@@ -133,6 +136,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const control = options.control ? createControl() : undefined
   let world = createWorld()
   let url = ''
+  const tile = demoTile()
 
   async function serveApi(req: IncomingMessage, res: ServerResponse, server: ServerName, rawPath: string, query: URLSearchParams) {
     let path: string
@@ -193,8 +197,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (!part) return sendJson(res, 400, refusal('没有收到文件字段 file'))
     if (part.data.length === 0) return sendJson(res, 400, refusal('文件是空的'))
     if (part.data.length > MAX_UPLOAD_BYTES) return tooLarge()
-    const kind = sniff(part.data, part.type)
-    if (!kind) return sendJson(res, 415, refusal('只能上传图片、视频或音频文件'))
+    const kind = sniff(part.data, part.type) ?? documentKind(part.filename)
     const stored = await uploads.store(part.data, kind)
     const file = `uploads/${stored.name}`
     if (options.log) console.log(`common ${UPLOAD_PATH} → ${stored.type}, ${part.data.length} bytes`)
@@ -203,8 +206,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   async function serveUploaded(req: IncomingMessage, res: ServerResponse, name: string) {
     const stored = STORED_NAME.test(name) ? uploads.get(name) : undefined
-    if (!stored) return sendText(res, 404, 'not found')
+    if (!stored) {
+      // the pictures the recorded answers name, as though uploaded before this run
+      if (await sendFile(res, join(publicDir, 'common', 'uploads'), name, { head: req.method === 'HEAD' })) return
+      return sendText(res, 404, 'not found')
+    }
     res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox")
+    if (!isMedia(stored.type)) res.setHeader('Content-Disposition', 'attachment')
     // the type the content showed at upload, not one guessed from the name
     const sent = await sendFile(res, uploads.folder, name, { head: req.method === 'HEAD', cache: 'private, max-age=3600', type: stored.type })
     if (!sent) sendText(res, 404, 'not found')
@@ -287,6 +295,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const head = req.method === 'HEAD'
     if (pathname.startsWith(ASSETS_PREFIX)) {
       if (await sendFile(res, join(publicDir, 'torvik_assets'), pathname.slice(ASSETS_PREFIX.length), { head })) return
+    } else if (pathname.startsWith(TILES_PREFIX)) {
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': tile.length, 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff' })
+      return res.end(head ? undefined : tile)
     } else if (pathname.startsWith(QRCODE_PREFIX)) {
       return serveQrCode(res, pathname.slice(QRCODE_PREFIX.length), head)
     } else if (pathname.startsWith(UPLOADS_PREFIX)) {

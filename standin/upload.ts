@@ -1,5 +1,6 @@
-// The upload endpoint: one multipart field "file", pictures, video and audio only, judged by the
-// file's first bytes; stored under a name we make up and served back with that type alone.
+// The upload endpoint: one multipart field "file". Pictures, video and audio are judged by the
+// file's first bytes and served back with that type alone; anything else (the chat's documents)
+// is kept as bytes and served only as a download. Every file is stored under a name we make up.
 import { randomBytes } from 'node:crypto'
 import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -14,7 +15,7 @@ export interface Sniffed {
 
 const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to))
 
-/** The media type the content itself shows, or undefined when it is no picture, video or audio we take. */
+/** The media type the content itself shows, or undefined when it is no picture, video or audio we know. */
 export function sniff(bytes: Uint8Array, declared = ''): Sniffed | undefined {
   const b = bytes
   if (b.length < 4) return undefined
@@ -40,6 +41,18 @@ export function sniff(bytes: Uint8Array, declared = ''): Sniffed | undefined {
   if (b[0] === 0xff && (b[1] & 0xf6) === 0xf0) return { type: 'audio/aac', ext: 'aac' }
   if (ascii(b, 0, 5) === '#!AMR') return { type: 'audio/amr', ext: 'amr' }
   return undefined
+}
+
+/** Served as a download only, so no upload ever runs as a page of our origin. */
+export const DOWNLOAD_TYPE = 'application/octet-stream'
+
+/** What the browser may show inline: the media types `sniff` gives; everything else is a download. */
+export const isMedia = (type: string) => /^(image|audio|video)\//.test(type)
+
+/** An upload that is no media we know: a document, kept under the extension its name gives (letters and digits only). */
+export function documentKind(filename: string): Sniffed {
+  const ext = /\.([A-Za-z0-9]{2,4})$/.exec(filename)?.[1]?.toLowerCase() ?? 'bin'
+  return { type: DOWNLOAD_TYPE, ext }
 }
 
 export interface FilePart {

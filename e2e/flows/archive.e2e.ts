@@ -1,5 +1,6 @@
 // The administrator archives a new machine under a maintenance code from the machine tab, with a
-// front photo, a department and a supplier picked in their pickers, and finds it under review.
+// front photo, a department and a supplier picked in their pickers, finds it under review, opens it,
+// passes its audit, and edits the passed archive.
 // The category and people-in-charge pickers are other screens' work: their hand-backs are written
 // into storage through the page, as those pickers write them, before the form is shown again.
 import assert from 'node:assert/strict'
@@ -7,10 +8,11 @@ import { flow, INDEX_ROUTE } from '../harness'
 import { smallPng } from '../pictures'
 
 const FORM = '/pages/equipmentModule/equipmentAdd'
+const DETAIL = '/pages/equipmentModule/equipmentDetail'
 const DEPARTMENTS = '/packageA/pages/departmentModule/department'
 const SUPPLIERS = '/packageA/pages/equipmentSupplierModule/equipmentSupplierList'
 
-flow('the administrator archives a machine under a maintenance code and finds it under review', async ({ page, app, standin, login, screenshot }) => {
+flow('the administrator archives a machine, finds it under review, passes its audit and edits it', async ({ page, app, standin, login, screenshot }) => {
   await login('13800000001', { via: 'api' })
   await app.top().getByRole('button', { name: '设备' }).click()
   await app.top().getByRole('tab', { name: '审核中(2)' }).waitFor()
@@ -92,4 +94,35 @@ flow('the administrator archives a machine under a maintenance code and finds it
   await card.locator('.machine-card__badge', { hasText: '设备建档' }).waitFor()
   await card.getByText('KV100777').waitFor()
   await screenshot('archive-under-review')
+
+  // the filing opens for the audit, and passes
+  await card.click()
+  await app.waitForRoute(DETAIL)
+  const detail = app.top()
+  await detail.getByText('当前状态 :审核中').waitFor()
+  await detail.getByText('KV100777').first().waitFor()
+  assert.equal(await detail.getByText('服务器返回的数据无法识别').count(), 0)
+  await screenshot('archive-detail-under-review')
+  await detail.getByRole('button', { name: '通过', exact: true }).click()
+  await app.waitForRoute(INDEX_ROUTE)
+  await tab.getByRole('tab', { name: /已通过/, selected: true }).waitFor()
+
+  // the passed archive is edited and sent for review again, its points bound to its own machine
+  await tab.locator('.machine-card', { hasText: '液压机 YH32' }).click()
+  await app.waitForRoute(DETAIL)
+  await app.top().getByRole('button', { name: '编辑', exact: true }).click()
+  await app.waitForRoute(FORM)
+  const edit = app.top()
+  await edit.locator('img[alt="正面(外观)照"]').waitFor()
+  assert.equal(await edit.getByPlaceholder('扫码/输入维保编号').inputValue(), 'KV100777')
+  await edit.getByPlaceholder('请输入存放地点').fill('二车间西侧')
+  await edit.getByRole('button', { name: '提交更新审核' }).click()
+  await edit.getByText('审核已提交!').waitFor()
+  const [modification] = await standin.waitForCall('factory_v1/token/modify-machine-archive')
+  assert.deepEqual([modification.form.qr_code_no, modification.form.address], ['KV100777', '二车间西侧'])
+  const [bind] = await standin.waitForCall('api_v1/pxlo/machine-device-upsert', { server: 'gather' })
+  assert.equal(bind.form.machine_id, modification.form.machine_id)
+  await edit.locator('.top-tips--shown', { hasText: '绑定成功' }).waitFor()
+  assert.equal(await edit.getByText('请选择设备').count(), 0)
+  await screenshot('archive-modified')
 })

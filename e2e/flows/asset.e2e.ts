@@ -1,6 +1,6 @@
 // The asset administrator opens 资产管理 from the settings hub, creates an inventory sheet for a
 // person, a time and a department, counts one asset by its maintenance code with a picture, and
-// sees the sheet's counts move.
+// sees the sheet's counts move; a sheet cancelled before any count offers no counting afterwards.
 import assert from 'node:assert/strict'
 import { flow } from '../harness'
 import { smallPng } from '../pictures'
@@ -50,11 +50,11 @@ flow('the administrator creates an inventory sheet and counts an asset by its co
   assert.deepEqual(await figures.allInnerTexts(), ['2\n盘点总数', '0\n已盘', '2\n未盘'])
   await app.top().locator('.bottom-bar').getByRole('button', { name: '开始盘点' }).click()
   const code = page.getByPlaceholder('输入维保编号')
-  await code.fill('KV100501')
+  await code.fill('KV100231')
   await code.press('Enter')
 
   await app.waitForRoute(`${MODULE}inventoryPerform`)
-  await app.top().getByText('维保编号：KV100501').waitFor()
+  await app.top().getByText('维保编号：KV100231').waitFor()
   const chooser = page.waitForEvent('filechooser')
   await app.top().getByRole('button', { name: '上传图片' }).click()
   await (await chooser).setFiles({ name: 'count.png', mimeType: 'image/png', buffer: smallPng() })
@@ -69,12 +69,12 @@ flow('the administrator creates an inventory sheet and counts an asset by its co
   await figures.nth(1).filter({ hasText: '1' }).waitFor()
   assert.deepEqual(await figures.allInnerTexts(), ['2\n盘点总数', '1\n已盘', '1\n未盘'])
   await app.top().getByRole('button', { name: '继续盘点' }).waitFor()
-  await app.top().locator('.sheet-asset', { hasText: 'KV100501' }).getByText('已盘点').waitFor()
+  await app.top().locator('.sheet-asset', { hasText: 'KV100231' }).getByText('已盘点').waitFor()
   await screenshot('asset-sheet')
 
   // the last asset counted, the sheet is finished and leaves its report
   await app.top().getByRole('button', { name: '继续盘点' }).click()
-  await code.fill('KV100502')
+  await code.fill('KV100305')
   await code.press('Enter')
   await app.waitForRoute(`${MODULE}inventoryPerform`)
   const second = page.waitForEvent('filechooser')
@@ -107,4 +107,34 @@ flow('the administrator creates an inventory sheet and counts an asset by its co
   await report.locator('[data-chart="chart02"] .chart__segment[data-name="严重"][data-value="1"]').waitFor()
   assert.equal(await report.locator('[data-chart="chart01"] svg').count(), 0)
   await screenshot('asset-report')
+})
+
+flow('a cancelled inventory sheet offers no counting', async ({ page, app, login, screenshot }) => {
+  await login('13800000001', { via: 'api' })
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('access_token') ?? '""') as string)
+  const res = await fetch(`${new URL(page.url()).origin}/asset/zcglapi/api/create_inventory_sheet?access-token=${token}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ name: '季度抽盘', Uid: '2', time: '2026-12-31 08:00', department_id: '0', is_cancellation: '0' }).toString(),
+  })
+  assert.equal((await res.json()).code, 0)
+
+  await app.open(`${MODULE}inventoryTask`)
+  await app.top().locator('.sheet-card', { hasText: '季度抽盘' }).getByRole('button', { name: '开始盘点' }).click()
+  await app.waitForRoute(`${MODULE}inventoryDetail`)
+  const detail = app.top()
+  await detail.getByRole('button', { name: '取消盘点' }).click()
+  const modal = await app.modal()
+  assert.deepEqual({ title: modal.title, content: modal.content }, { title: '温馨提示', content: '是否确认取消盘点单？' })
+  await modal.dialog.getByRole('button', { name: '确定' }).click()
+  await page.locator('.van-toast', { hasText: '取消成功' }).waitFor()
+
+  await app.waitForRoute(`${MODULE}inventoryTask`)
+  const ended = app.top().locator('.sheet-card', { hasText: '季度抽盘' })
+  await ended.getByRole('button', { name: '已取消' }).click()
+  await app.waitForRoute(`${MODULE}inventoryDetail`)
+  await detail.getByRole('img', { name: '已取消' }).waitFor()
+  await detail.getByText('维保编号:KV100231').waitFor()
+  await screenshot('asset-sheet-cancelled')
+  for (const name of ['取消盘点', '开始盘点', '继续盘点', '扫码']) assert.equal(await detail.getByRole('button', { name, exact: true }).count(), 0, name)
 })

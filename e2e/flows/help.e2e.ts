@@ -1,6 +1,7 @@
 // The help pages and the spare-parts store as a repairman meets them: from the settings hub to the
 // common problems, an answer marked solved, an improvement sent with a picture; then the store's
-// parts page by page and its records filtered by status, down to one application.
+// parts page by page and its records filtered by status, down to one application; last, an
+// application for a part of the factory store, which the records list at once.
 import assert from 'node:assert/strict'
 import { flow } from '../harness'
 import { smallPng } from '../pictures'
@@ -10,7 +11,7 @@ const FAQ = '/packageA/pages/serviceModule/commonClassify'
 const PROPOSAL = '/packageA/pages/serviceModule/completeProblems'
 const STORE = '/packageA/pages/sparePartsModule/spareParts'
 
-flow('a repairman reads a common problem, proposes a better answer with a picture and looks through his spare parts', async ({ page, app, standin, login, screenshot }) => {
+flow('a repairman reads a common problem, proposes a better answer with a picture, looks through his spare parts and applies for one', async ({ page, app, standin, login, screenshot }) => {
   await login('13800000002', { via: 'api' })
   await app.top().locator('[data-type=setting]').click()
   await app.waitForRoute(HUB)
@@ -93,4 +94,29 @@ flow('a repairman reads a common problem, proposes a better answer with a pictur
   await app.waitForRoute('/packageA/pages/sparePartsModule/sparePartsLogInfo')
   await app.top().getByText('完成时间').waitFor()
   await app.top().getByText('x1').waitFor()
+
+  // an application: the store opens on its records afterwards, the new one first
+  await app.open(STORE)
+  await app.top().getByRole('button', { name: '申领备件' }).click()
+  await app.waitForRoute('/packageA/pages/sparePartsModule/applySpareParts')
+  const apply = app.top()
+  await apply.getByText('选择申领备件').click()
+  await app.waitForRoute('/packageA/pages/sparePartsModule/selectSpareParts')
+  await app.top().locator('.spare-row', { hasText: '液压油' }).click()
+  await app.top().getByRole('button', { name: '确定' }).click()
+  await app.waitForRoute('/packageA/pages/sparePartsModule/applySpareParts')
+  await apply.locator('.spare-part', { hasText: '液压油' }).getByRole('button', { name: '+' }).click()
+  await apply.getByRole('textbox', { name: '液压油数量' }).and(page.locator('[value="2"]')).waitFor()
+  await apply.getByRole('button', { name: '确定' }).click()
+  await apply.getByText('液压油 x 2').waitFor()
+  await apply.getByRole('button', { name: '确认' }).click()
+  assert.deepEqual(await app.topTips(), { text: '申领成功', kind: 'success' })
+  assert.deepEqual(JSON.parse((await standin.calls('spare_parts_v1/spare-parts/customer-parts-apply')).at(-1)!.form.parts_json), [{ id: 501, num: 2 }])
+  await app.waitForRoute(STORE)
+  const records = app.top()
+  await records.getByRole('tab', { name: '申领记录', selected: true }).waitFor()
+  const newest = records.locator('.records-row').first()
+  await newest.filter({ hasText: '液压油' }).filter({ hasText: '申领中' }).waitFor()
+  assert.match(await newest.innerText(), /等1种备件[\s\S]*申领人：李师傅/)
+  await screenshot('spare-parts-applied')
 })

@@ -73,3 +73,50 @@ flow('the repairman takes a reported order in its detail, and the reporter confi
   assert.equal(await graded.locator('.action-bar').count(), 0)
   await screenshot('order-detail-graded')
 })
+
+flow('every action keeps its whole label on one line at every phone width, however many the flags allow', async ({ page, app, standin, login, screenshot }) => {
+  const reporter = await post(standin.url, 'factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
+  const reported = await post(standin.url, 'factory_v1/default/question-add', { machine_id: '9301', content: '主轴异响，加工面有振纹', grade: '1', type: '0', audio_json: '[]', img_json: '[]' }, String(reporter.access_token))
+  await login('13800000001', { via: 'api' })
+  const none = { repairman: 0, questionSupplement: 0, revocation: 0, defer: 0, reply: 0, reminder: 0, qutsourcingSituation: 0, pass: 0, off_line_pass: 0, is_factory_evaluate: 0 }
+  const sets: Array<[string, Record<string, number>]> = [
+    ['five', { ...none, questionSupplement: 1, revocation: 1, defer: 1, reply: 1, reminder: 1 }],
+    ['eight', { repairman: 1, questionSupplement: 1, revocation: 1, defer: 1, reply: 1, reminder: 1, qutsourcingSituation: 1, pass: 1, off_line_pass: 0, is_factory_evaluate: 0 }],
+    ['eight and a panel', { repairman: 1, questionSupplement: 1, revocation: 1, defer: 1, reply: 1, reminder: 1, qutsourcingSituation: 1, pass: 1, off_line_pass: 0, is_factory_evaluate: 1 }],
+  ]
+  for (const [what, flags] of sets) {
+    await standin.script('factory_v1/default/get-question-button-show', { data: { is_show: 1, ...flags } })
+    await app.open(`${DETAIL}?id=${reported.question_id}`)
+    const detail = app.top()
+    const count = Object.values(flags).filter((flag) => flag).length + (flags.is_factory_evaluate ? 1 : 0)
+    await detail.locator('.action-bar button').nth(count - 1).waitFor()
+    assert.equal(await detail.locator('.action-bar button').count(), count)
+    for (const width of [360, 390, 414]) {
+      await page.setViewportSize({ width, height: 844 })
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      const buttons = await detail.locator('.action-bar button').evaluateAll((all) =>
+        all.map((el) => {
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          const lines = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size
+          const box = el.getBoundingClientRect()
+          return { text: el.textContent?.trim(), lines, cut: el.scrollWidth > el.clientWidth, left: box.left, right: box.right, bottom: box.bottom }
+        }),
+      )
+      for (const button of buttons) {
+        assert.equal(button.lines, 1, `"${button.text}" wraps with ${what} buttons at ${width}px`)
+        assert.equal(button.cut, false, `"${button.text}" is cut with ${what} buttons at ${width}px`)
+        assert.ok(button.left >= 0 && button.right <= width + 0.5 && button.bottom <= 844 + 0.5, `"${button.text}" is off the screen with ${what} buttons at ${width}px`)
+      }
+      // the end of the content scrolls clear of the bar, however tall the bar grew
+      const clear = await detail.evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+        const blocks = el.querySelectorAll('.block')
+        const last = blocks[blocks.length - 1].getBoundingClientRect()
+        return last.bottom <= el.querySelector('.bottom-bar')!.getBoundingClientRect().top + 0.5
+      })
+      assert.ok(clear, `the bar covers the content with ${what} buttons at ${width}px`)
+      if (width === 360) await screenshot(`order-detail-actions-${what.replace(/ /g, '-')}`)
+    }
+  }
+})

@@ -1,6 +1,6 @@
 // The scan road in Chromium: the home tab's "扫一扫" reads a machine label's QR picture (the
-// scanner's album fallback, as no camera is there), the workbench shows the machine and its tiles;
-// then the machine's task list hands it on to its monthly record and a day's answers.
+// scanner's album fallback, as no camera is there), the workbench shows the machine and its tiles,
+// its inspection tile opens today's run; then the machine's task list hands it on to its monthly record and a day's answers.
 import assert from 'node:assert/strict'
 import QRCode from 'qrcode'
 import { flow } from '../harness'
@@ -35,6 +35,14 @@ flow('a member scans a label into its workbench, then reads the machine\'s month
   await page.goBack()
   await app.waitForRoute('/pages/equipmentModule/machineWorkbench')
   await standin.waitForCall('factory_v1/token/obtain-device-information', { count: 2 })
+  // the inspection tile opens today's run that holds the machine
+  await bench.getByRole('button', { name: '设备巡检' }).click()
+  await app.waitForRoute('/pages/inspectionModule/inspectionDetail')
+  await app.top().getByText('巡检设备(3)').waitFor()
+  const [run] = await standin.waitForCall('factory_v1/token/inspection-plan-info')
+  assert.equal(run.form.id, '5001')
+  await page.goBack()
+  await app.waitForRoute('/pages/equipmentModule/machineWorkbench')
 
   // the inspection task list by machine hands the machine's row over in storage `item`
   await page.evaluate((row) => localStorage.setItem('item', JSON.stringify(row)), {
@@ -60,11 +68,11 @@ flow('a member scans a label into its workbench, then reads the machine\'s month
   assert.deepEqual(table.form, { machine_id: '9301', machine_shadow_id: '6301', month, type: 'inspection' })
   await record.getByText('7日', { exact: true }).waitFor()
   await screenshot('inspection-record')
-  await record.locator('.month-table__answer[data-day="7"]').first().click()
+  await record.locator('.month-table__answer[data-day="2"]').first().click()
   const answers = record.locator('.day-answers')
   await answers.getByText('偏低，已补油', { exact: true }).waitFor()
   const [day] = await standin.waitForCall('factory_v1/token/inspection-maintain-table-info')
-  assert.deepEqual(day.form, { plan_id: '7007', time: `${month}-7`, machine_id: '9301', machine_shadow_id: '6301' })
+  assert.deepEqual(day.form, { plan_id: '7002', time: `${month}-2`, machine_id: '9301', machine_shadow_id: '6301' })
   await screenshot('inspection-record-day')
   assert.equal(await answers.locator('textarea').inputValue(), '补加 46 号导轨油 0.5 升')
   await answers.getByRole('button', { name: '关闭' }).click()
@@ -76,4 +84,47 @@ flow('a member scans a label into its workbench, then reads the machine\'s month
   await standin.waitForCall('factory_v1/token/inspection-maintain-table', { count: 2 })
   const picked = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
   assert.equal((await standin.calls('factory_v1/token/inspection-maintain-table')).at(-1)?.form.month, picked)
+})
+
+flow('the monthly inspection grid fills the card when a month has few days, and scrolls sideways when it has many', async ({ page, app, standin, login, screenshot }) => {
+  await login('13800000001', { via: 'api' })
+  await page.evaluate((row) => localStorage.setItem('item', JSON.stringify(row)), { machine_id: 9301, id: 6301 })
+  const block = (days: number[]) => ({
+    scheme_title: '车床日常点检',
+    time: '08:00-09:00',
+    question: [
+      { title: '主轴运转有无异响', requirement: '听诊，无异常声音' },
+      { title: '润滑油位', requirement: '油位在上下刻度线之间' },
+    ],
+    answer: Object.fromEntries(days.map((day) => [String(day), { plan_id: 7000 + day, answer: ['是', '正常'] }])),
+  })
+  const machine = { img: [], name: '数控车床 C-12', brand: '沈阳机床', machine_model: 'CK6140', machine_no: 'SB-0012', korvi_no: 'KV100231' }
+  for (const [what, days] of [
+    ['one day', [7]],
+    ['three days', [1, 2, 7]],
+    ['a whole month', Array.from({ length: 31 }, (_, n) => n + 1)],
+  ] as Array<[string, number[]]>) {
+    await standin.script('factory_v1/token/inspection-maintain-table', { data: { machine, Task: [block(days)] } })
+    await app.open('/pages/equipmentModule/equipmentInspectionRecord?id=6301')
+    const record = app.top()
+    await record.getByText(`${days[0]}日`, { exact: true }).waitFor()
+    for (const width of [360, 390, 414]) {
+      await page.setViewportSize({ width, height: 844 })
+      const grid = await record.locator('.month-table__block').first().evaluate((el) => {
+        const card = el.getBoundingClientRect()
+        const area = el.querySelector('.month-table__days')!
+        const columns = [...el.querySelectorAll('.month-table__day')].map((day) => day.getBoundingClientRect().width)
+        const last = el.querySelectorAll('.month-table__day')[columns.length - 1].getBoundingClientRect()
+        return { cardRight: card.right, lastRight: last.right, scrolls: area.scrollWidth > area.clientWidth + 1, narrowest: Math.min(...columns) }
+      })
+      const rpx = width / 750
+      assert.ok(grid.narrowest >= 120 * rpx - 0.5, `${what} at ${width}px: a day column is ${grid.narrowest}px wide`)
+      if (days.length > 3) assert.ok(grid.scrolls, `${what} at ${width}px does not scroll`)
+      else {
+        assert.ok(!grid.scrolls, `${what} at ${width}px scrolls`)
+        assert.ok(Math.abs(grid.cardRight - grid.lastRight) < 1.5, `${what} at ${width}px leaves ${grid.cardRight - grid.lastRight}px free right of the days`)
+      }
+    }
+    await screenshot(`inspection-grid-${what.replace(/ /g, '-')}`)
+  }
 })

@@ -13,7 +13,7 @@ describe('the order record', () => {
     const order = readRepairQuestion(recorded)
     expect(order.machine).toMatchObject({ question_no: 'FW202612280001', if_show_question_type: true, machine_id: 9301 })
     expect(order.info).toMatchObject({ id: 5101, remind_count: 2, if_enable: true, is_online: '1', old_question_id: 0, if_score_show: false })
-    expect(order.question_content[0]).toMatchObject({ img: ['https://files.example/uploads/p1.jpg', 'https://files.example/uploads/p2.jpg'], question_audio: [{ audio_time: '6' }] })
+    expect(order.question_content[0]).toMatchObject({ img: ['/common/uploads/report-p1.jpg', '/common/uploads/report-p2.jpg'], question_audio: [{ audio_time: '6' }] })
     expect(order.repairman).toEqual({ name: '李师傅', phone: '13800000002', time: '2026-12-28 09:40' })
     for (const absent of ['assign', 'over_content', 'supplier_content', 'sign_in', 'delete_reason', 'question_grad', 'maintainSchemeList'] as const) expect(order[absent], absent).toBeUndefined()
     expect(order.score).toEqual({ skills_score: 0, service_score: 0, speed_score: 0 })

@@ -107,8 +107,8 @@ const SERVICE_LIST_NATURES: Record<number, CardBadge> = {
   4: { text: QuestionNature.PLATFORM_TEXT, look: 'fill-orange' },
 }
 
-/** The service-order list's chips: grade, work type, nature, status (not for 4 and 5), reminder, source. */
-export function serviceListBadges(item: RepairQuestionItem): CardBadge[] {
+/** Grade, work type, nature, status (for the given statuses only), reminder, source. */
+function fixedNatureBadges(item: RepairQuestionItem, statuses: number[]): CardBadge[] {
   const out: CardBadge[] = []
   const grade = code(item.grade)
   if (grade !== undefined && QuestionGrade[grade]) out.push({ text: item.grade_text, look: `outline-${QuestionGrade[grade].look}` })
@@ -117,12 +117,18 @@ export function serviceListBadges(item: RepairQuestionItem): CardBadge[] {
   const nature = code(item.nature)
   if (nature !== undefined && SERVICE_LIST_NATURES[nature]) out.push(SERVICE_LIST_NATURES[nature])
   const status = code(item.status)
-  if (status !== undefined && SERVICE_LIST_STATUSES.includes(status))
+  if (status !== undefined && statuses.includes(status))
     out.push({ text: item.status_text, look: `outline-${QuestionStatus.look(item.status, item.is_receive) ?? 'grey'}` })
   if ((code(item.remid_count) ?? 0) > 0 && status !== 1) out.push({ text: '催单', look: 'fill-red' })
   if (item.create_source_text) out.push({ text: item.create_source_text, look: 'outline-green' })
   return out
 }
+
+/** The service-order list's chips: no status chip for 4 and 5. */
+export const serviceListBadges = (item: RepairQuestionItem) => fixedNatureBadges(item, SERVICE_LIST_STATUSES)
+
+/** A machine's repair history: a status chip for 0 to 3 only. */
+export const historyBadges = (item: RepairQuestionItem) => fixedNatureBadges(item, [0, 1, 2, 3])
 
 /** A list code of the card's own kind, when it is one. */
 export function kindOf(item: RepairQuestionItem): ServiceObjectCode | undefined {

@@ -1,49 +1,61 @@
-// A small built-in table of regions for the region picker: province → city → districts. Each
-// column also offers "全部" (the whole of the region above).
+// The region picker's table: every province, city and district of the country, from Vant's area
+// data (about 33 KB gzip, so it loads when a picker first opens). Each column also offers "全部"
+// (the whole of the region above).
 export const ANY_REGION = '全部'
 
-export const REGIONS: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
-  广东省: {
-    广州市: ['荔湾区', '越秀区', '海珠区', '天河区', '白云区', '番禺区'],
-    深圳市: ['福田区', '罗湖区', '南山区', '宝安区', '龙岗区'],
-    佛山市: ['禅城区', '南海区', '顺德区'],
-    东莞市: ['莞城街道', '长安镇', '虎门镇'],
-  },
-  江苏省: {
-    苏州市: ['姑苏区', '吴中区', '相城区', '工业园区'],
-    南京市: ['玄武区', '秦淮区', '鼓楼区'],
-    无锡市: ['梁溪区', '滨湖区', '新吴区'],
-  },
-  浙江省: {
-    杭州市: ['上城区', '西湖区', '滨江区', '萧山区'],
-    宁波市: ['海曙区', '江北区', '鄞州区'],
-  },
-  上海市: {
-    上海市: ['浦东新区', '闵行区', '嘉定区', '松江区'],
-  },
-}
+/** province → city → districts, by name, in the table's order */
+export type RegionTable = ReadonlyMap<string, ReadonlyMap<string, readonly string[]>>
 
 export type Region = [province: string, city: string, district: string]
 
 export const DEFAULT_REGION: Region = ['广东省', '广州市', '荔湾区']
 
+interface AreaList {
+  province_list: Record<string, string>
+  city_list: Record<string, string>
+  county_list: Record<string, string>
+}
+
+/** The nested table of the area codes: a city's code starts with its province's two digits, a district's with its city's four. */
+export function regionTable({ province_list, city_list, county_list }: AreaList): RegionTable {
+  const cities = new Map<string, Map<string, string[]>>()
+  const byCity = new Map<string, string[]>()
+  for (const code of Object.keys(province_list)) cities.set(code.slice(0, 2), new Map())
+  for (const [code, name] of Object.entries(city_list)) {
+    const districts: string[] = []
+    cities.get(code.slice(0, 2))?.set(name, districts)
+    byCity.set(code.slice(0, 4), districts)
+  }
+  for (const [code, name] of Object.entries(county_list)) byCity.get(code.slice(0, 4))?.push(name)
+  return new Map(Object.entries(province_list).map(([code, name]) => [name, cities.get(code.slice(0, 2))!]))
+}
+
+let loading: Promise<RegionTable> | undefined
+
+/** The whole table, loaded once; a failed load is tried again on the next call. */
+export function loadRegions(): Promise<RegionTable> {
+  loading ??= import('@vant/area-data').then(({ areaList }) => regionTable(areaList))
+  loading.catch(() => (loading = undefined))
+  return loading
+}
+
 /** The options of each column for a chosen region, "全部" first. */
-export function regionColumns([province, city]: Region): [string[], string[], string[]] {
-  const cities = REGIONS[province] ?? {}
-  return [[ANY_REGION, ...Object.keys(REGIONS)], [ANY_REGION, ...Object.keys(cities)], [ANY_REGION, ...(cities[city] ?? [])]]
+export function regionColumns(table: RegionTable, [province, city]: Region): [string[], string[], string[]] {
+  const cities = table.get(province)
+  return [[ANY_REGION, ...table.keys()], [ANY_REGION, ...(cities?.keys() ?? [])], [ANY_REGION, ...(cities?.get(city) ?? [])]]
 }
 
 /** A change of one column: the columns below follow ("全部" where the choice above has no such entry). */
-export function chooseRegion(region: Region, column: 0 | 1 | 2, value: string): Region {
+export function chooseRegion(table: RegionTable, region: Region, column: 0 | 1 | 2, value: string): Region {
   const next: Region = [...region]
   next[column] = value
-  const [province, city] = next
   if (column === 0) {
     next[1] = ANY_REGION
     next[2] = ANY_REGION
   } else if (column === 1) next[2] = ANY_REGION
+  const cities = table.get(next[0])
   // a city under another province, or a district under another city, cannot stand
-  if (next[1] !== ANY_REGION && !REGIONS[province]?.[next[1]]) next[1] = ANY_REGION
-  if (next[2] !== ANY_REGION && !REGIONS[province]?.[city]?.includes(next[2])) next[2] = ANY_REGION
+  if (next[1] !== ANY_REGION && !cities?.has(next[1])) next[1] = ANY_REGION
+  if (next[2] !== ANY_REGION && !cities?.get(next[1])?.includes(next[2])) next[2] = ANY_REGION
   return next
 }

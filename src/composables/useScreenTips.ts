@@ -8,12 +8,16 @@ export type TipsKind = 'error' | 'warning' | 'success' | undefined
 
 export interface TipsBar {
   showTopTips(text: string, kind?: TipsKind): void
+  hideTopTips(): void
 }
 
 export interface ScreenTips {
+  /** a text without a character shows nothing */
   show(text: string, kind?: TipsKind): void
   /** a failed call's text (never an empty bar), with the kind "error" */
   fail(error: unknown, fallback?: string): void
+  /** takes a shown text away: an earlier failure must not read as the outcome of a later success */
+  clear(): void
 }
 
 interface TipsHolder extends ScreenTips {
@@ -27,12 +31,18 @@ function createHolder(): TipsHolder {
   // what is shown before the bar has mounted (a load failing during set-up) waits for it
   let pending: [string, TipsKind] | undefined
   const show = (text: string, kind?: TipsKind) => {
+    // an answer without a text of its own shows no bar, rather than an empty one
+    if (typeof text !== 'string' || !text.trim()) return
     if (bar) bar.showTopTips(text, kind)
     else pending = [text, kind]
   }
   return {
     show,
     fail: (error, fallback) => show(failureText(error, fallback), 'error'),
+    clear() {
+      pending = undefined
+      bar?.hideTopTips()
+    },
     attach(next) {
       bar = next
       if (pending) {

@@ -1,5 +1,5 @@
 // "联系客服": the number is asked for on every tap (it is not kept) and dialled at once.
-import { platform } from '@/platform'
+import { callPhone } from './callPhone'
 import { userCentreApi } from '@/api/userCentre'
 import type { ScreenTips } from './useScreenTips'
 
@@ -7,7 +7,7 @@ export function useServiceCall(tips: ScreenTips) {
   return async function callService() {
     try {
       const { service_phone } = await userCentreApi.servicePhone()
-      await platform.device.makePhoneCall(service_phone).catch(() => undefined)
+      await callPhone(service_phone)
     } catch (error) {
       tips.fail(error)
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply } from '@phone/index'
 import { $store } from '@/store'
-import { $http, checkAnswer, NETWORK_ERROR, type Failure } from './requestConfig'
+import { $http, checkAnswer, NETWORK_ERROR, NO_ANSWER, type Failure } from './requestConfig'
 
 const PATH = 'factory_v1/token/department-list'
 
@@ -23,12 +23,16 @@ describe('the answer check', () => {
     ['code 0 with data false', 200, { code: 0, data: false }, { statusCode: 0, errMsg: '【请求异常】' }],
     ['code 0 with empty text', 200, { code: 0, data: '' }, { statusCode: 0, errMsg: '【请求异常】' }],
     ['code 0 without data', 200, { code: 0 }, { statusCode: 0, errMsg: '【请求异常】' }],
-    ['code "0" with a record', 200, { code: '0', data: { a: 1 }, message: 'm' }, { statusCode: 0, errMsg: '【请求异常】m' }],
+    // a server that sends its code as text did the action: as the code tables, 0 and "0" are one code
+    ['code "0" with a record', 200, { code: '0', data: { a: 1 }, message: '报修成功' }, { data: { a: 1 } }],
+    ['code "0" with null data', 200, { code: '0', data: null, message: '无数据' }, { statusCode: 0, errMsg: '【请求异常】无数据' }],
+    ['code " 0" (not the digits)', 200, { code: ' 0', data: { a: 1 }, message: 'm' }, { statusCode: 0, errMsg: '【请求异常】m' }],
     ['code 30401', 200, { code: 30401, message: '请登录' }, { statusCode: 30401, errMsg: '【请求异常】请登录' }],
     ['code "30401"', 200, { code: '30401', message: '请登录' }, { statusCode: 30401, errMsg: '【请求异常】请登录' }],
     ['another code', 200, { code: 1, message: '没有权限' }, { statusCode: 0, errMsg: '【请求异常】没有权限' }],
     ['JSON text body', 200, '{"code":0,"data":{"b":2}}', { data: { b: 2 } }],
     ['HTTP 500', 500, 'oops', { statusCode: 500, errMsg: '【request】数据工厂验证不通过' }],
+    ['no status (no answer)', undefined, undefined, { statusCode: -1, errMsg: '【request】数据工厂验证不通过' }],
     ['HTTP 404 with a good envelope', 404, { code: 0, data: { a: 1 } }, { statusCode: 404, errMsg: '【request】数据工厂验证不通过' }],
   ])('%s', (_, status, body, expected) => {
     expect(checkAnswer(status, body)).toEqual(expected)
@@ -115,7 +119,9 @@ describe('the request client', () => {
   it.each([
     ['a refusal', reply.fail('没有权限'), { statusCode: 0, errMsg: '【请求异常】没有权限' }, { toasts: 0, modals: 0 }],
     ['HTTP 500', reply.status(500), { statusCode: 500, errMsg: '【request】数据工厂验证不通过' }, { toasts: 1, modals: 0 }],
-    ['a lost connection', reply.offline('request:fail timeout'), { statusCode: -1, errMsg: 'request:fail timeout' }, { toasts: 1, modals: 0 }],
+    // the platform's own text ("request:fail ...") never reaches the page
+    ['a time-out', reply.offline('request:fail timeout'), { statusCode: -1, errMsg: NO_ANSWER }, { toasts: 1, modals: 0 }],
+    ['a lost connection', reply.offline('request:fail Failed to fetch'), { statusCode: -1, errMsg: NO_ANSWER }, { toasts: 1, modals: 0 }],
     ['a login request', reply.login('请先登录'), { statusCode: 30401, errMsg: '【请求异常】请先登录' }, { toasts: 0, modals: 1 }],
   ])('%s reaches the page as a failure after the client reacts', async (_, answer, failure, seen) => {
     const phone = await openPhone()

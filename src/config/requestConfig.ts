@@ -9,7 +9,7 @@ import { LOGIN_ROUTE } from '@/core/routes'
 
 /** What a page receives instead of `data` when a request fails. */
 export interface Failure {
-  /** 30401 login needed; 0 refused by the server; the HTTP status; -1 no readable answer */
+  /** 30401 login needed; 0 refused by the server; the HTTP status; -1 no answer (time-out, offline) or an unreadable one */
   statusCode: number
   errMsg: string
 }
@@ -28,6 +28,8 @@ export type FormData = Record<string, string | number | boolean | null | undefin
 export { LOGIN_ROUTE }
 export const NETWORK_ERROR = '网络错误，请检查一下网络'
 export const UNREADABLE_ANSWER = '【请求异常】服务器返回的数据无法识别'
+/** every failure without an HTTP 200, a time-out and a lost connection among them */
+export const NO_ANSWER = '【request】数据工厂验证不通过'
 
 export function rootFor(type: unknown): string {
   switch (type) {
@@ -63,9 +65,17 @@ export function encodeForm(data: FormData = {}): string {
   return form.toString()
 }
 
-/** The answer check, in its order: HTTP status, JSON body, code 0 with data, 30401, refusal. */
+/** A server code, sent as a number or as its digits (0 and "0" are the same code). */
+export function isCode(code: unknown, wanted: number): boolean {
+  return code === wanted || code === String(wanted)
+}
+
+/**
+ * The answer check, in its order: HTTP status (none for a request that got no answer), JSON body,
+ * code 0 with data, 30401, refusal.
+ */
 export function checkAnswer(statusCode: number | undefined, body: unknown): { data: unknown } | Failure {
-  if (statusCode !== 200) return { statusCode: statusCode ?? -1, errMsg: '【request】数据工厂验证不通过' }
+  if (statusCode !== 200) return { statusCode: statusCode ?? -1, errMsg: NO_ANSWER }
   let envelope = body
   if (typeof envelope === 'string') {
     try {
@@ -76,9 +86,9 @@ export function checkAnswer(statusCode: number | undefined, body: unknown): { da
   }
   if (!envelope || typeof envelope !== 'object') return { statusCode: -1, errMsg: UNREADABLE_ANSWER }
   const { code, data, message } = envelope as { code?: unknown; data?: unknown; message?: unknown }
-  if (code === 0 && !isEmpty(data)) return { data }
+  if (isCode(code, 0) && !isEmpty(data)) return { data }
   const text = `【请求异常】${message === undefined || message === null ? '' : String(message)}`
-  if (code === 30401 || code === '30401') return { statusCode: 30401, errMsg: text }
+  if (isCode(code, 30401)) return { statusCode: 30401, errMsg: text }
   return { statusCode: 0, errMsg: text }
 }
 
@@ -138,9 +148,9 @@ export function createHttp() {
       try {
         const res = await platform.net.request({ url: buildUrl(path, options.type), method: 'POST', body: encodeForm(data), header, timeout: NETWORK_TIMEOUT })
         outcome = checkAnswer(res.statusCode, res.data)
-      } catch (error) {
-        const errMsg = (error as { errMsg?: string })?.errMsg || NETWORK_ERROR
-        outcome = { statusCode: -1, errMsg }
+      } catch {
+        // a time-out or a lost connection: no status, and the platform's own text is not the page's
+        outcome = checkAnswer(undefined, undefined)
       } finally {
         if (options.load) $store.commit('setLoadingShow', false)
       }

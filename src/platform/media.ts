@@ -8,7 +8,7 @@ export interface MediaFacility {
   chooseFile(options?: { count?: number; extension?: string[] }): Promise<{ tempFilePaths: string[]; names: string[] }>
   previewImage(options: { current?: string | number; urls: string[] }): void
   saveImageToPhotosAlbum(url: string): Promise<void>
-  /** downloads a document and opens it in the browser's own viewer */
+  /** opens a document in a page of its own, where the browser's viewer shows it (a PDF, a picture, a web page) */
   openDocument(url: string): Promise<void>
   createRecorder(): Recorder
   /** a player of one address; the title names it where the phone shows what plays */
@@ -73,12 +73,17 @@ async function compress(file: File): Promise<Blob> {
   }
 }
 
-/** Only an http(s) address from a server is opened. */
-export function isWebAddress(url: string): boolean {
+/**
+ * Where a document from a server opens: an http(s) address, or a path on this origin (the common
+ * server's own files and uploads); nothing else (a script or file address, "//host/...").
+ */
+export function documentAddress(given: string): string | undefined {
+  const value = given.trim()
   try {
-    return ['http:', 'https:'].includes(new URL(url).protocol)
+    const url = new URL(/^\/(?![/\\])/.test(value) ? absolute(value) : value)
+    return ['http:', 'https:'].includes(url.protocol) ? url.href : undefined
   } catch {
-    return false
+    return undefined
   }
 }
 
@@ -114,9 +119,8 @@ export function browserMedia(): MediaFacility {
       a.click()
     },
     async openDocument(given) {
-      // a path on this origin (an upload the stand-in serves) is a web address too
-      const url = /^\/(?![/\\])/.test(given) ? absolute(given) : given
-      if (!isWebAddress(url)) throw { errMsg: 'openDocument:fail not a web address' }
+      const url = documentAddress(given)
+      if (!url) throw { errMsg: 'openDocument:fail not a web address' }
       // "noopener" would make window.open answer null even when it opened: sever the opener by hand
       const opened = window.open('about:blank', '_blank')
       if (!opened) throw { errMsg: 'openDocument:fail blocked' }

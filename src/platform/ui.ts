@@ -36,6 +36,9 @@ export interface UiFacility {
 
 type Feedback = typeof vantFeedback
 
+/** a toast stands above the loading indicator and the dialogs, as a phone's own toast does */
+const TOAST_LAYER = 3100
+
 export function browserUi(): UiFacility {
   // a failed load is tried again next time
   const vant = loadOnUse(() => import('./lazy/feedback').then((module) => module.vantFeedback)).get
@@ -47,18 +50,16 @@ export function browserUi(): UiFacility {
     showToast({ title, icon = 'none', duration = 1500 }) {
       const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
       void withVant(
-        (feedback) => void feedback.showToast({ message: title, type, duration, forbidClick: icon === 'loading' }),
+        // above a loading indicator that shows after it
+        (feedback) => void feedback.showToast({ message: title, type, duration, forbidClick: icon === 'loading', zIndex: TOAST_LAYER }),
         () => plainToast(title, duration),
       )
     },
     hideToast: () => void withVant((feedback) => feedback.closeToast(), () => undefined),
     async showLoading(title) {
-      await withVant(
-        (feedback) => void feedback.showLoadingToast({ message: title ?? '', forbidClick: true, duration: 0 }),
-        () => undefined,
-      )
+      await withVant((feedback) => feedback.loading.show(title ?? ''), () => undefined)
     },
-    hideLoading: () => void withVant((feedback) => feedback.closeToast(), () => undefined),
+    hideLoading: () => void withVant((feedback) => feedback.loading.hide(), () => undefined),
     async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor }) {
       const feedback = await vant().catch(() => undefined)
       if (!feedback) {

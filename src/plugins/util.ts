@@ -1,5 +1,6 @@
 // The helper functions every screen holds as $util.
 import { $base } from '@/config/baseUrl'
+import { isCode } from '@/config/requestConfig'
 import { platform } from '@/platform'
 import type { PageData } from '@/platform/page'
 
@@ -124,7 +125,7 @@ export async function uploadOne(path: string): Promise<UploadedFile | undefined>
     const res = await platform.net.uploadFile({ url: $base.uploadUrl, filePath: path, name: 'file' })
     if (res.statusCode !== 200) return undefined
     const body = JSON.parse(res.data) as { code?: unknown; data?: Partial<UploadedFile> }
-    if (body.code !== 0 || !body.data?.file) return undefined
+    if (!isCode(body.code, 0) || !body.data?.file) return undefined
     const file = { file: String(body.data.file), file_url: String(body.data.file_url ?? '') }
     stored.set(path, file)
     return file

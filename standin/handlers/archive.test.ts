@@ -3,12 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createWorld, type World } from '../world'
 import { handlerCaller } from '../testing'
 import { codeInText, handlers } from './archive'
+import { handlers as gatherHandlers } from './gather'
 import { handlers as machineHandlers } from './machine'
 
 let world: World
 beforeEach(() => (world = createWorld()))
 
-const call = handlerCaller({ ...handlers, ...machineHandlers }, () => world, 1)
+const call = handlerCaller({ ...handlers, ...machineHandlers, ...gatherHandlers }, () => world, 1)
 const underReview = async (userId = 1) =>
   (await call('factory_v1/token/my-machine-list', { page: '1', status: '0', search: '', department_id: '0' }, userId)).data.list
 
@@ -56,6 +57,31 @@ describe('stand-in machine archives', () => {
 
     await call('factory_v1/token/modify-machine-archive', filing({ id: String(row.id), machine_id: String(info.info.machine_id), name: '新液压机' }))
     expect((await underReview()).filter((m: { id: number }) => m.id === row.id).map((m: { all_machine_name: string }) => m.all_machine_name)).toEqual(['新液压机 YH32'])
+  })
+
+  it.each([
+    [301, 'KV100231', '数控车床', 9001],
+    [302, 'KV100207', '液压机', 9002],
+    [306, 'KV100260', '注塑机', 9306],
+    [307, 'KV100011', '旧钻床', 9307],
+  ])('reads ledger machine %i back as itself, modifies it under its own code and binds its points', async (id, code, name, machineId) => {
+    const { info } = (await call('factory_v1/default/machine-info', { id: String(id) })).data
+    expect(info).toMatchObject({ id, korvi_no: code, name, machine_id: machineId })
+    const modified = await call('factory_v1/token/modify-machine-archive', filing({ id: String(id), machine_id: String(info.machine_id), qr_code_no: code }))
+    expect(modified).toMatchObject({ code: 0, data: { message: '修改已提交，等待审核' } })
+    const bind = await call('api_v1/pxlo/machine-device-upsert', { machine_id: String(info.machine_id), device_ids: '7002' }, 1, 'gather')
+    expect(bind).toMatchObject({ code: 0, data: { message: '绑定成功' } })
+  })
+
+  it('gives the written linked-app pictures back as addresses and stored names, and a failed audit its reason', async () => {
+    await call('factory_v1/token/machine-archive', filing({ app_img: '["uploads/app.png"]' }))
+    const [row] = await underReview()
+    const read = async () => (await call('factory_v1/default/machine-info', { id: String(row.id) })).data.info
+    expect(await read()).toMatchObject({ app_img: ['/common/uploads/app.png'], app_img_noUrl: ['uploads/app.png'], img: ['/common/uploads/front.png', '/common/uploads/more.png'] })
+    expect(typeof (await read()).img_json).toBe('undefined')
+    await call('/factory_v1/token/machine-audit'.slice(1), { id: String(row.id), status: '2', reason: '铭牌照片不清晰' })
+    expect(await read()).toMatchObject({ status: 2, reason: '铭牌照片不清晰' })
+    expect((await underReview()).find((m: { id: number }) => m.id === row.id)).toMatchObject({ status: 2, reason: '铭牌照片不清晰' })
   })
 
   it('passes an archive under review for an administrator only', async () => {

@@ -3,9 +3,10 @@
 // back for editing, and the administrator's audit.
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Handlers, type StandinRequest } from '../types'
-import { membershipOf } from './shared'
+import { labelOfCode, membershipOf, now } from './shared'
 import type { World } from '../world'
 import { departmentState, NO_DEPARTMENT, NOT_ADMIN } from './department'
+import { gatherMachineOf } from './gather'
 import { DEMO_FACTORY, ledgerMachines, type LedgerMachine } from './machine'
 import { detailOf } from './machineDetail'
 
@@ -19,7 +20,11 @@ interface Archive {
   id: number
   machine_id: number
   form: Record<string, string>
+  /** who filed it first, and when */
+  created: { name: string; phone: string; at: string }
 }
+
+const GRADE_TEXTS = ['A级（重要设备）', 'B级（次重要设备）', 'C级（一般设备）']
 
 const archives = (world: World) => world.area('archives', () => new Map<number, Archive>())
 
@@ -34,14 +39,57 @@ function department(world: World, id: string | undefined): string {
   return departmentState(world).departments.find((d) => d.main_id === DEMO_FACTORY && d.id === n)?.name ?? NO_DEPARTMENT.name
 }
 
-function pictures(form: Record<string, string>): string[] {
-  let more: unknown
-  try {
-    more = JSON.parse(form.img_json || '[]')
-  } catch {
-    more = []
+const storedName = (address: string) => address.replace(FILE_ROOT, '')
+
+/**
+ * The archive of a ledger machine filed before this run: the recorded one for its machine, else
+ * one made from its ledger row, so each machine reads back as itself.
+ */
+function ledgerArchive(world: World, row: LedgerMachine) {
+  const machine_id = gatherMachineOf(world, row)
+  if (row.id === recorded.info.id) return { ...recorded, info: { ...recorded.info, machine_id } }
+  const [name] = row.all_machine_name.split(' ')
+  const section = departmentState(world).departments.find((d) => d.main_id === DEMO_FACTORY && d.name === row.department) ?? NO_DEPARTMENT
+  return {
+    ...recorded,
+    info: {
+      ...recorded.info,
+      id: row.id,
+      machine_id,
+      korvi_no: row.korvi_no,
+      name,
+      all_machine_name: row.all_machine_name,
+      machine_model: row.machine_model,
+      machine_no: row.machine_no,
+      department: { id: section.id, name: section.name },
+      img_positive: row.img[0] ? storedName(row.img[0]) : '',
+      img_nameplate: '',
+      img_core: '',
+      img_more: row.img.slice(1).map(storedName),
+      img: row.img,
+      img_count: row.img.length,
+      app_img_noUrl: [],
+      app_img: [],
+      device_ids: [],
+      machine_device_count: 0,
+    },
+    assets_encoding: `ZC-${row.machine_no}`,
+    supplier: '""',
   }
-  const names = [form.img_positive, form.img_nameplate, form.img_core, ...(Array.isArray(more) ? more : [])]
+}
+
+/** A JSON list the form wrote as text; anything else reads as none. */
+function writtenList(text: string | undefined): string[] {
+  try {
+    const value: unknown = JSON.parse(text || '[]')
+    return Array.isArray(value) ? value.filter((one): one is string => typeof one === 'string' && one !== '') : []
+  } catch {
+    return []
+  }
+}
+
+function pictures(form: Record<string, string>): string[] {
+  const names = [form.img_positive, form.img_nameplate, form.img_core, ...writtenList(form.img_json)]
   return names.filter((name): name is string => typeof name === 'string' && name !== '').map((name) => FILE_ROOT + name)
 }
 
@@ -83,15 +131,18 @@ function write(req: StandinRequest, world: World, message: string) {
   if (taken || ARCHIVED_ELSEWHERE.has(code)) return fail('该维保编号已建档')
   const known = archives(world).get(id)
   if (id && !known && !ledgerMachines(world).some((m) => m.id === id)) return fail('设备档案不存在')
-  const archive: Archive = known ? { ...known, form } : { id: id || world.nextId(), machine_id: Number(form.machine_id) || world.nextId(), form }
+  const created = { name: req.user?.name ?? '', phone: req.user?.phone ?? '', at: now() }
+  const archive: Archive = known ? { ...known, form } : { id: id || world.nextId(), machine_id: 0, form, created }
   archives(world).set(archive.id, archive)
   putUnderReview(world, archive)
+  // the gathering-point server knows every archived machine under the archive's machine id
+  archive.machine_id = gatherMachineOf(world, ledgerMachines(world).find((m) => m.id === archive.id)!, form.brand)
   return done(message)
 }
 
 export const handlers: Handlers = {
   'main:factory_v1/default/get-qrcode-archive': (req, world) => {
-    const code = req.form.korvi_no !== undefined ? req.form.korvi_no.trim() : codeInText(req.form.text ?? '')
+    const code = req.form.korvi_no !== undefined ? labelOfCode(req.form.korvi_no) : codeInText(req.form.text ?? '')
     if (!code) return fail('请扫码/输入维保编号')
     const elsewhere = ARCHIVED_ELSEWHERE.get(code)
     if (elsewhere) return ok({ if_used: 1, is_transfer: 1, machine_id: elsewhere, korvi_no: code })
@@ -101,41 +152,48 @@ export const handlers: Handlers = {
   },
   'main:factory_v1/token/machine-archive': (req, world) => write(req, world, '提交成功，等待审核'),
   'main:factory_v1/token/modify-machine-archive': (req, world) => write(req, world, '修改已提交，等待审核'),
-  // an archive filed here reads back as it was written; any other the recorded one, under its id
+  // an archive written in this run reads back as it was written, a ledger machine's as its own
   'main:factory_v1/default/machine-info': (req, world) => {
     const id = Number(req.form.id ?? 0)
     const archive = archives(world).get(id)
     const row = ledgerMachines(world).find((m) => m.id === id)
     const detail = detailOf(req, world, row)
-    if (!archive) return ok({ ...recorded, ...detail, info: { ...recorded.info, id, ...detail.info } })
-    const form = archive.form
-    const list = (text: string | undefined) => {
-      try {
-        const value = JSON.parse(text || '[]')
-        return Array.isArray(value) ? value : []
-      } catch {
-        return []
-      }
+    // a machine outside the demo ledger (another factory's, a transfer's) reads as the recorded one
+    if (!row) return ok({ ...recorded, ...detail, info: { ...recorded.info, id, ...detail.info } })
+    if (!archive) {
+      const known = ledgerArchive(world, row)
+      return ok({ ...known, ...detail, info: { ...known.info, ...detail.info, reason: row.reason ?? '' } })
     }
+    const form = archive.form
+    const { img_json: _more, app_img: _apps, supplier, maintenance_id: _people, qr_code_no, ...written } = form
+    const apps = writtenList(form.app_img)
     return ok({
       ...detail,
       info: {
-        ...form,
+        ...written,
         id,
         machine_id: archive.machine_id,
-        korvi_no: form.qr_code_no,
+        korvi_no: qr_code_no,
         department: { id: Number(form.department ?? 0), name: department(world, form.department) },
         maintenance_ids: (form.maintenance_id ?? '').split(',').filter(Boolean).map(Number),
-        img_more: list(form.img_json),
-        app_img_noUrl: list(form.app_img),
+        img_more: writtenList(form.img_json),
+        app_img_noUrl: apps,
+        app_img: apps.map((name) => FILE_ROOT + name),
         img: pictures(form),
         device_ids: [],
         machine_device_count: 0,
+        reason: row.reason ?? '',
+        grade_text: GRADE_TEXTS[Number(form.grade ?? 0)] ?? '',
+        main_company_name: world.factory(DEMO_FACTORY)?.company_name ?? '',
+        created_by_name: archive.created.name,
+        created_phone: archive.created.phone,
+        created_at: archive.created.at,
+        supplier: supplier ?? '""',
         ...detail.info,
       },
       assets_encoding: form.assets_encoding ?? '',
       running: [],
-      supplier: form.supplier ?? '""',
+      supplier: supplier ?? '""',
     })
   },
   // sent as "/factory_v1/token/machine-audit": the stand-in drops the leading slash as it takes the path
@@ -145,9 +203,10 @@ export const handlers: Handlers = {
     const machine = ledgerMachines(world).find((m) => m.id === Number(req.form.id))
     if (!machine) return fail('设备档案不存在')
     if (req.form.status !== '1' && req.form.status !== '2') return fail('审核状态无效')
+    const reason = (req.form.reason ?? '').trim()
     // a passed deletion request takes the machine out of the ledger
     if (machine.type === 2 && req.form.status === '1') ledgerMachines(world).splice(ledgerMachines(world).indexOf(machine), 1)
-    else machine.status = Number(req.form.status)
+    else Object.assign(machine, { status: Number(req.form.status), reason: req.form.status === '2' ? reason : '' })
     return done('审核成功')
   },
 }

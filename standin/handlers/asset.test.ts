@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createWorld, type World } from '../world'
 import { handlerCaller } from '../testing'
 import { handlers } from './asset'
+import { assetApi } from '@/api/asset'
+import { ledgerMachines } from './machine'
+import { readByApp } from '../appReader'
 
 const ADMIN = 1
 const REPAIRMAN = 2
@@ -68,27 +71,42 @@ describe('stand-in asset server', () => {
     expect(report).toMatchObject({ name: '月度盘点', total: 2, unuse: 2, serious: 2 })
     expect(reports + 1).toBe((await call('get_inventory_report_list', { page: '1' })).data.list.data.length)
     const rows = (await call('get_inventory_report_byid', { report_id: String(report.id), state: '2', damage: '0', selectkey: '', page: '1' })).data.list.data
-    expect(rows.map((r: { m_korvi_no: string }) => r.m_korvi_no)).toEqual(['KV100501', 'KV100502'])
+    expect(rows.map((r: { m_korvi_no: string }) => r.m_korvi_no)).toEqual(['KV100231', 'KV100305'])
     // the count is kept with its pictures
     const kept = (await call('get_asset_inventory_details_byid', { inventory_id: String(id), machine_id: '501' })).data.list
-    expect(kept).toMatchObject({ state: 2, damage: 3, img: '["/common/uploads/1-a.png"]', machine: { korvi_no: 'KV100501' } })
+    expect(kept).toMatchObject({ state: 2, damage: 3, img: '["/common/uploads/1-a.png"]', machine: { korvi_no: 'KV100231' } })
+    const shown = await readByApp(await call('get_asset_inventory_details_byid', { inventory_id: String(id), machine_id: '501' }), () => assetApi.countDetail({ inventory_id: id, machine_id: 501 }))
+    expect(shown.machine).toMatchObject({ korvi_no: 'KV100231', archive: { id: 301 } })
   })
 
   it('looks an asset up by its code on the sheet only; an unknown code is refused', async () => {
     const { id } = await newSheet()
     const lookup = (korvi_no: string) => call('get_inventory_machine', { korvi_no, inventory_id: String(id) })
-    expect((await lookup('KV100502')).data.list).toMatchObject({ id: 502, name: '空压机', archive: { id: 502 } })
-    expect((await lookup('https://qr.example/m?code=KV100501')).data.list.id).toBe(501)
+    const found = await readByApp(await lookup('KV100305'), () => assetApi.machine({ korvi_no: '', inventory_id: id }))
+    expect(found).toMatchObject({ id: 502, name: '空压机', korvi_no: 'KV100305', archive: { id: 304 } })
+    expect((await lookup('https://qr.example/m?code=KV100231')).data.list.id).toBe(501)
     expect(await lookup('KV999')).toMatchObject({ code: 1, message: '未找到该资产' })
-    expect(await lookup('KV100503')).toMatchObject({ code: 1, message: '该资产不在本次盘点范围内' })
+    expect(await lookup('KV100207')).toMatchObject({ code: 1, message: '该资产不在本次盘点范围内' })
     expect(await lookup('')).toMatchObject({ code: 1 })
   })
 
-  it('a count without a picture is refused; a cancelled sheet is ended and takes no count', async () => {
+  it('each asset opens the ledger archive of the same machine, under the same code', async () => {
+    const { id } = await newSheet({ department_id: '0' })
+    const ledger = ledgerMachines(world)
+    const assets = (await detail(id)).machine_id as Array<{ m_korvi_no: string }>
+    expect(assets).toHaveLength(4)
+    for (const { m_korvi_no } of assets) {
+      const asset = (await call('get_inventory_machine', { korvi_no: m_korvi_no, inventory_id: String(id) })).data.list
+      expect(ledger.find((machine) => machine.id === asset.archive.id)?.korvi_no).toBe(m_korvi_no)
+    }
+  })
+
+  it('a count without a picture is refused; a cancelled sheet is ended, offers no counting and takes no count', async () => {
     const { id } = await newSheet()
     expect((await count(id, 501, '[]')).message).toBe('请上传图片')
     expect((await call('cancel_inventory', { inventory_id: String(id) })).data.msg).toBe('取消成功')
-    expect((await detail(id)).state).toBe(3)
+    // 3 is the ended sheet's action bar: no 取消盘点, 开始盘点 or scan button
+    expect(await readByApp(await call('get_inventory_sheet_byid', { inventory_id: String(id) }), () => assetApi.sheet(id))).toMatchObject({ state: 3, inventory_state: 3 })
     expect((await count(id, 501)).code).toBe(1)
     expect((await call('cancel_inventory', { inventory_id: String(id) })).code).toBe(1)
     const ended = (await call('get_inventory_sheet', { state: '2', page: '1' })).data.list

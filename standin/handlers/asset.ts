@@ -12,6 +12,8 @@ interface Asset {
   main_id: number
   name: string
   korvi_no: string
+  /** the machine's archive in the factory's equipment ledger (machine.ts), whose code it carries */
+  archive_id: number
   machine_no: string
   machine_model: string
   brand: string
@@ -61,11 +63,12 @@ interface AssetState {
 const USE_STATES = [1, 2, 3]
 
 function seed(): AssetState {
-  const asset = (id: number, name: string, machine_model: string, brand: string, department_id: number, address: string, state: number, damage: number): Asset => ({
+  const asset = (id: number, archive: [number, string], name: string, machine_model: string, brand: string, department_id: number, address: string, state: number, damage: number): Asset => ({
     id,
     main_id: 101,
     name,
-    korvi_no: `KV100${id}`,
+    archive_id: archive[0],
+    korvi_no: archive[1],
     machine_no: `SB-0${id}`,
     machine_model,
     brand,
@@ -76,10 +79,11 @@ function seed(): AssetState {
     damage,
   })
   const assets = [
-    asset(501, '数控车床', 'CK6150', '沈阳机床', 1, '一车间', 1, 1),
-    asset(502, '空压机', 'GA37', '阿特拉斯', 1, '空压站', 1, 1),
-    asset(503, '液压机', 'YQ32-315', '天锻', 2, '二车间', 2, 2),
-    asset(504, '注塑机', 'HTF200', '海天', 3, '三车间', 3, 3),
+    // the ledger's 数控车床 C-12, 空压机 K-7, 液压机 Y-3 and 注塑机 Z-5 (under review)
+    asset(501, [301, 'KV100231'], '数控车床', 'CK6150', '沈阳机床', 1, '一车间', 1, 1),
+    asset(502, [304, 'KV100305'], '空压机', 'GA37', '阿特拉斯', 1, '空压站', 1, 1),
+    asset(503, [302, 'KV100207'], '液压机', 'YQ32-315', '天锻', 2, '二车间', 2, 2),
+    asset(504, [306, 'KV100260'], '注塑机', 'HTF200', '海天', 3, '三车间', 3, 3),
   ]
   const finished: Sheet = {
     id: 5,
@@ -161,15 +165,15 @@ function assetRecord(ctx: Context, asset: Asset) {
     app_img: [],
     created_by: { name: '王建国', username: '13800000001' },
     created_at: '2023-05-12 09:00:00',
-    archive: { id: asset.id },
+    archive: { id: asset.archive_id },
     state: asset.state,
     damage: asset.damage,
   }
 }
 
-/** 0 nothing counted, 1 some, 2 all, 3 finished */
+/** 0 nothing counted, 1 some, 2 all, 3 ended (finished or cancelled: nothing is counted any more) */
 function progress(sheet: Sheet): number {
-  if (sheet.state === 2) return 3
+  if (sheet.state !== 1) return 3
   if (!sheet.counts.size) return 0
   return sheet.counts.size >= sheet.assets.length ? 2 : 1
 }

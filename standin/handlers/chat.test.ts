@@ -5,6 +5,8 @@ import { handlerCaller } from '../testing'
 import { handlers as reporting } from './order'
 import { handlers as detail } from './orderDetail'
 import { handlers } from './chat'
+import { assistApi } from '@/api/assist'
+import { readByApp } from '../appReader'
 
 let world: World
 beforeEach(() => (world = createWorld()))
@@ -68,5 +70,53 @@ describe('stand-in order chat', () => {
     expect((await chat('gateway-server/send-group', { type: 'TXT', content: 'x', identification: key })).code).toBe(30401)
     expect(await chat('gateway-server/send-group', { type: 'TXT', content: 'x', identification: key }, REPAIRMAN)).toMatchObject({ code: 1, message: '您还未加入协助' })
     expect(await chat('token/get-is-join', { identification: 'question_nothing' }, REPORTER)).toMatchObject({ code: 1, message: '群组不存在' })
+  })
+})
+
+describe('stand-in assistance members', () => {
+  const OUTSIDER_UNSUBSCRIBED = '5'
+  const STAFF = '6'
+  const members = async (id: string, user: number) => readByApp(await call('factory_v1/token/assist-list', { question_id: id }, user), () => assistApi.list(id))
+  const shown = (answer: Awaited<ReturnType<typeof members>>) =>
+    answer.list.map((m) => `${m.name}${m.is_adminimster ? '(管)' : ''}${m.is_active_user ? '(当前用户)' : ''}`)
+
+  it('lists the group as the order counts it, the caller and the administrator marked per caller', async () => {
+    const { id } = await reported()
+    await call('factory_v1/token/question-gateway-add', { question_id: id }, REPAIRMAN)
+    const forRepairman = await members(id, REPAIRMAN)
+    expect(shown(forRepairman)).toEqual(['王建国(管)', '李师傅(当前用户)'])
+    expect(shown(await members(id, REPORTER))).toEqual(['王建国(管)(当前用户)', '李师傅'])
+    expect(forRepairman.count).toBe((await call('factory_v1/default/question-info-alter', { id })).data.liaotian_num)
+  })
+
+  it('invites followers of the factory only, by department and search, and they count at once', async () => {
+    const { id } = await reported()
+    const candidates = async (form: Record<string, string>) =>
+      (await readByApp(await call('factory_v1/token/get-question-assist-customer-list', { question_id: id, department_id: '', search: '', ...form }, REPORTER), () =>
+        assistApi.candidates({ question_id: id, department_id: '', search: '' }),
+      )).map((c) => `${c.customer_name}${c.is_subscribe ? '' : '(未关注)'}`)
+    expect(await candidates({})).toEqual(['李师傅', '陈工(未关注)', '周师傅'])
+    expect(await candidates({ department_id: '2' })).toEqual(['李师傅', '周师傅'])
+    expect(await candidates({ search: '1370000000' })).toEqual(['陈工(未关注)', '周师傅'])
+    const invite = (customer_id: string) => call('factory_v1/token/question-assist-customer-add', { question_id: id, customer_id }, REPORTER)
+    expect(await invite(`${STAFF},${OUTSIDER_UNSUBSCRIBED}`)).toMatchObject({ code: 1, message: '只能邀请已关注公众号的成员' })
+    expect(await readByApp(await invite(`${REPAIRMAN},${STAFF}`), () => assistApi.invite({ question_id: id, customer_id: '' }))).toEqual({ message: '邀请成功' })
+    expect(shown(await members(id, REPORTER))).toEqual(['王建国(管)(当前用户)', '李师傅', '周师傅'])
+    expect(await candidates({})).toEqual(['陈工(未关注)'])
+    expect((await call('factory_v1/default/question-info-alter', { id })).data.liaotian_num).toBe(3)
+  })
+
+  it('lets only the administrator remove a member or hand the administration on, and the list follows', async () => {
+    const { id } = await reported()
+    await call('factory_v1/token/question-assist-customer-add', { question_id: id, customer_id: `${REPAIRMAN},${STAFF}` }, REPORTER)
+    const act = (path: string, customer_id: string | number, user: number) => call(`factory_v1/token/${path}`, { question_id: id, customer_id: String(customer_id) }, user)
+    expect(await act('assist-remove', STAFF, REPAIRMAN)).toMatchObject({ code: 1, message: '您不是协助群的管理员' })
+    expect(await act('assist-remove', REPORTER, REPORTER)).toMatchObject({ code: 1, message: '该成员不在协助群中' })
+    expect(await readByApp(await act('assist-remove', STAFF, REPORTER), () => assistApi.remove({ question_id: id, customer_id: STAFF }))).toEqual({ message: '移除成功' })
+    expect(shown(await members(id, REPORTER))).toEqual(['王建国(管)(当前用户)', '李师傅'])
+    expect(await readByApp(await act('assist-main-transfer', REPAIRMAN, REPORTER), () => assistApi.transfer({ question_id: id, customer_id: REPAIRMAN }))).toEqual({ message: '转让成功' })
+    expect(shown(await members(id, REPORTER))).toEqual(['王建国(当前用户)', '李师傅(管)'])
+    expect((await act('assist-remove', REPAIRMAN, REPORTER)).message).toBe('您不是协助群的管理员')
+    expect((await call('factory_v1/token/assist-list', { question_id: 'nothing' }, REPORTER)).message).toBe('服务单不存在')
   })
 })

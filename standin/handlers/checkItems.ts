@@ -201,6 +201,12 @@ export function schemeWithItems(world: World, kind: Kind, id: number): { name: s
   const state = stateOf(world, kind)
   const scheme = state.schemes.find((s) => s.main_id === DEMO_FACTORY && s.id === id)
   if (!scheme) return undefined
-  const items = scheme.question_ids.map((qid) => state.items.find((i) => i.id === qid)).filter((item): item is StandinItem => item !== undefined)
-  return { name: scheme.name, items: items.map((item) => ({ title: item.title, requirement: item.requirement })) }
+  return { name: scheme.name, items: itemsOf(world, kind, scheme.question_ids) }
+}
+
+/** The demo factory's items of these ids, in their order, as a plan shows them. */
+export function itemsOf(world: World, kind: Kind, ids: number[]): Array<{ title: string; requirement: string }> {
+  const state = stateOf(world, kind)
+  const items = ids.map((qid) => state.items.find((i) => i.main_id === DEMO_FACTORY && i.id === qid)).filter((item): item is StandinItem => item !== undefined)
+  return items.map((item) => ({ title: item.title, requirement: item.requirement }))
 }

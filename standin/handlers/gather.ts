@@ -3,6 +3,7 @@
 // one machine, so binding it elsewhere takes it from the machine it had.
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Handlers } from '../types'
+import { labelOfCode } from './shared'
 import type { World } from '../world'
 
 interface GatherMachine {
@@ -72,7 +73,7 @@ export const handlers: Handlers = {
   // a label's QR text carries the machine's maintenance code
   'gather:api_v1/pxlo/korvi-no-text-query': (req, world) => {
     const { machines } = gatherState(world)
-    const code = (req.form.korvi_no ?? '').trim()
+    const code = labelOfCode(req.form.korvi_no ?? '')
     const text = req.form.text ?? ''
     if (!code && !text) return fail('请输入维保编号或扫码')
     const machine = text ? machines.find((m) => text.includes(m.korvi_no)) : machines.find((m) => m.korvi_no.toUpperCase() === code.toUpperCase())
@@ -118,4 +119,18 @@ export const handlers: Handlers = {
     for (const each of ids) state.boundTo.set(Number(each), machine.machine_id)
     return done('绑定成功')
   },
+}
+
+/**
+ * The gathering server's machine behind a ledger machine, by its maintenance code; a machine it
+ * does not know yet joins its list, so binding points to any archived machine works.
+ */
+export function gatherMachineOf(world: World, row: { id: number; all_machine_name: string; machine_no: string; machine_model: string; korvi_no: string; img: string[] }, brand = ''): number {
+  const { machines } = gatherState(world)
+  const known = machines.find((m) => m.korvi_no === row.korvi_no)
+  if (known) return known.machine_id
+  const [machine_name] = row.all_machine_name.split(' ')
+  const machine_id = 9000 + row.id
+  machines.push({ machine_id, machine_name, all_machine_name: row.all_machine_name, machine_no: row.machine_no, machine_model: row.machine_model, brand, grade_text: '', korvi_no: row.korvi_no, img: row.img, img_count: row.img.length })
+  return machine_id
 }

@@ -26,7 +26,7 @@ describe('stand-in machine ledger', () => {
   it.each<{ form: Record<string, string>; expected: number[] }>([
     { form: { status: '0' }, expected: [306, 307] },
     { form: { department_id: '1' }, expected: [301, 303] },
-    { form: { search: 'KV100150' }, expected: [304] },
+    { form: { search: 'KV100305' }, expected: [304] },
     { form: { status: '4' }, expected: [] },
   ])('follows $form', async ({ form, expected }) => {
     expect([...ids((await ledger(form)).data), ...ids((await ledger({ ...form, page: '2' })).data)]).toEqual(expected)

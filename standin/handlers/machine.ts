@@ -20,6 +20,8 @@ export interface LedgerMachine {
   type: number
   /** the factory whose ledger holds it */
   main_id?: number
+  /** why the last audit failed it */
+  reason?: string
 }
 
 interface LedgerPage {

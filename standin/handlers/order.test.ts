@@ -19,6 +19,9 @@ describe('stand-in machine lookup for reporting', () => {
     { form: { korvi_no: 'KV100231' }, name: '数控车床 C-12', open: [5101] },
     { form: { text: 'https://qr.example/m?code=KV100207&from=label' }, name: '液压机 Y-3', open: [5102] },
     { form: { korvi_no: 'KV100101' }, name: '冷却塔 T-1', open: [5105] },
+    // the number keyboard of the report form types the numeric code of the label
+    { form: { korvi_no: '10100231' }, name: '数控车床 C-12', open: [5101] },
+    { form: { korvi_no: ' 10100207 ' }, name: '液压机 Y-3', open: [5102] },
   ])('finds $form with its open orders', async ({ form, name, open }) => {
     const answer = await call('factory_v1/default/get-machine-or-customer-qr-code', form)
     expect(answer.data).toMatchObject({ type: 'MACHINE', name, company_name: '星河精密机械厂' })

@@ -3,7 +3,7 @@
 // themselves, which join the repairs tab's list and the list of orders open for taking.
 import { readFileSync } from 'node:fs'
 import { fail, login, ok, type Handlers, type StandinRequest } from '../types'
-import { now, pageNumber } from './shared'
+import { labelOfCode, now, pageNumber } from './shared'
 import type { World } from '../world'
 import { repairOrders, type RepairOrder } from './repairs'
 
@@ -64,9 +64,9 @@ export const MACHINES: Machine[] = ledger
 const PICKER_PAGE_SIZE = 10
 const TAKING_PAGE_SIZE = 10
 
-/** a scanned QR text names its machine by the code it carries; a typed code must be the code */
+/** a scanned QR text names its machine by the code it carries; a typed code is the label's code or its number */
 export function machineFor(form: Record<string, string>): Machine | undefined {
-  const code = (form.korvi_no ?? '').trim()
+  const code = labelOfCode(form.korvi_no ?? '')
   if (code) return MACHINES.find((m) => m.korvi_no === code)
   const text = form.text ?? ''
   return text ? MACHINES.find((m) => text.includes(m.korvi_no)) : undefined

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { fail, login, ok, type Handlers, type StandinRequest } from '../types'
 import type { World } from '../world'
-import { MACHINES, parsedList } from './order'
+import { machineFor, MACHINES, parsedList } from './order'
 import { natureMatches, repairOrders, statusMatches, termMatches, type RepairOrder } from './repairs'
 
 const readJson = <T>(relative: string): T => JSON.parse(readFileSync(new URL(relative, import.meta.url), 'utf8')) as T
@@ -83,9 +83,7 @@ export const handlers: Handlers = {
     return ok({ ...defaults, acceptance_name: user.name, acceptance_phone: user.phone, companyName: world.factory(user.main_id)?.company_name ?? '' })
   },
   'main:factory_v1/default/get-qrcode-record': (req) => {
-    const code = (req.form.korvi_no ?? '').trim()
-    const text = req.form.text ?? ''
-    const machine = code ? MACHINES.find((m) => m.korvi_no === code) : text ? MACHINES.find((m) => text.includes(m.korvi_no)) : undefined
+    const machine = machineFor(req.form)
     if (!machine) return fail('未找到该设备，请确认二维码或维保编号')
     return ok({ id: machine.id, name: machine.name, korvi_no: machine.korvi_no, department: machine.department })
   },

@@ -1,7 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
-import { now, pageNumber, pageOf } from './shared'
+import { labelOfCode, now, pageNumber, pageOf } from './shared'
 
 describe('the handlers’ shared pieces', () => {
+  it.each([
+    ['10100231', 'KV100231'],
+    [' 10100305 ', 'KV100305'],
+    ['KV100207', 'KV100207'],
+    ['101002311', '101002311'],
+    ['20100231', '20100231'],
+  ])('the typed code %j is the label %s', (typed, label) => {
+    expect(labelOfCode(typed)).toBe(label)
+  })
+
   const rows = Array.from({ length: 25 }, (_, i) => i + 1)
 
   it.each([

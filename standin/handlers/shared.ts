@@ -21,6 +21,15 @@ export function pageOf<T>(rows: T[], pageText: string | undefined, size: number)
   return { list: rows.slice((page - 1) * size, page * size), next: rows.length > page * size }
 }
 
+/**
+ * The label code a typed maintenance code stands for: the numeric code 10xxxxxx (what the forms'
+ * number keyboards type) is the label KVxxxxxx; any other text is taken as the code itself.
+ */
+export function labelOfCode(code: string): string {
+  const typed = /^10(\d{6})$/.exec(code.trim())
+  return typed ? `KV${typed[1]}` : code.trim()
+}
+
 /** The caller's current factory membership; none without a login. */
 export function membershipOf(req: StandinRequest, world: World): DemoMembership | undefined {
   return req.user ? world.membership(req.user) : undefined

@@ -1,9 +1,11 @@
-// The employee's spare-parts store in each demo factory: his parts, his applications and each
-// part's stock log. The factory is the caller's current one, named by the token; a `main_id`
-// naming another factory is refused.
-import { fail, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
-import { pageOf } from './shared'
+// The employee's spare-parts store in each demo factory: his parts, his applications (filed for
+// parts of the factory store, listed among his records at once) and each part's stock log. The
+// factory is the caller's current one, named by the token; a `main_id` naming another factory is
+// refused.
+import { done, fail, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
+import { now, pageOf } from './shared'
 import type { World } from '../world'
+import { PARTS } from './taking'
 
 interface StandinPart {
   id: number
@@ -102,9 +104,38 @@ const isEnvelope = (value: Context | Envelope): value is Envelope => 'code' in v
 /** Rows whose date lies within the chosen dates (either may be missing). */
 const within = (date: string, form: Record<string, string>) => (!form.start_time || date.slice(0, 10) >= form.start_time) && (!form.end_time || date.slice(0, 10) <= form.end_time)
 
+/** the lines of an application: parts of the factory store, each with a whole count of at least 1 */
+function appliedParts(text: string | undefined): StandinApply['parts'] | string {
+  let lines: unknown
+  try {
+    lines = JSON.parse(text ?? '')
+  } catch {
+    return '请选择备件'
+  }
+  if (!Array.isArray(lines) || !lines.length) return '请选择备件'
+  const parts: StandinApply['parts'] = []
+  for (const line of lines as Array<{ id?: unknown; num?: unknown }>) {
+    const part = PARTS.company.find((p) => String(p.id) === String(line?.id))
+    if (!part) return '备件不存在'
+    const num = Number(line.num)
+    if (!Number.isInteger(num) || num < 1 || (typeof line.num === 'string' && !/^\d+$/.test(line.num))) return `请填写${part.name}的申领数量`
+    parts.push({ name: part.name, specification: part.specification, num })
+  }
+  return parts
+}
+
 const kind = (value: string | undefined) => (value === undefined || value === '' || value === '3' ? undefined : Number(value))
 
 export const handlers: Handlers = {
+  'main:spare_parts_v1/spare-parts/customer-parts-apply': (req, world) => {
+    const ctx = context(req, world)
+    if (isEnvelope(ctx)) return ctx
+    const parts = appliedParts(req.form.parts_json)
+    if (typeof parts === 'string') return fail(parts)
+    ctx.store.applies.unshift({ id: world.nextId(), status: 0, title: parts[0].name, created_at: now(), status_time: '', proposer: ctx.user, parts })
+    return done('申领成功')
+  },
+
   'main:spare_parts_v1/spare-parts/customer-parts-list': (req, world) => {
     const ctx = context(req, world)
     if (isEnvelope(ctx)) return ctx

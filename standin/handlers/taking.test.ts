@@ -46,10 +46,8 @@ describe('stand-in order taking', () => {
     expect((await call('factory_v1/token/factory-maintain-question-list', { page: '1', search: '' })).data).toMatchObject({ count: 0, list: [] })
   })
 
-  it('lists the two stores of the demo factory only, and files an application', async () => {
+  it('lists the two stores of the demo factory only', async () => {
     expect((await call('spare_parts_v1/spare-parts/customer-parts-list', { page: '1', main_id: '101', search: '轴承', modules_type: '1' })).data.list).toHaveLength(1)
     expect((await call('spare_parts_v1/spare-parts/company-parts-list', { page: '1', main_id: '102', search: '', modules_type: '1' })).data.list).toEqual([])
-    expect(await call('spare_parts_v1/spare-parts/customer-parts-apply', { main_id: '101', parts_json: '[{"id":501,"num":2}]' })).toMatchObject({ code: 0 })
-    expect(await call('spare_parts_v1/spare-parts/customer-parts-apply', { main_id: '101', parts_json: '[]' })).toMatchObject({ code: 1 })
   })
 })

@@ -1,7 +1,7 @@
 // Taking and answering orders in the demo factory: the upkeep work orders open for taking, the take
 // (an order taken once answers an error), the reply form's preface, back-fill and reasons, the reply
-// that moves an order to 待验收, the acceptance, the deferrals, and the two spare-parts stores with
-// the application.
+// that moves an order to 待验收, the acceptance, the deferrals, and the factory's spare-parts store
+// (an application for its parts joins the employee's records in spareParts.ts).
 import { done, fail, login, ok, type Handlers, type StandinRequest } from '../types'
 import { now } from './shared'
 import type { DemoUser, World } from '../world'
@@ -17,7 +17,6 @@ interface Taking {
   /** the last reply of each order, for the back-fill */
   replies: Map<number, Record<string, string>>
   upkeep: RepairOrder[]
-  applications: Array<{ user: number; parts: unknown[] }>
 }
 
 function upkeepOrder(id: number, name: string, korvi_no: string, department: string, lines: string[]): RepairOrder {
@@ -57,7 +56,6 @@ const state = (world: World) =>
     taken: new Map(),
     replies: new Map(),
     upkeep: [upkeepOrder(6201, '空压机 AC-30', 'KV100103', '动力部', ['检查油位', '清洁滤网', '紧固皮带'])],
-    applications: [],
   }))
 
 /** who took an order, for the lists of a user's own orders */
@@ -92,7 +90,8 @@ function parsedList(text: string | undefined): unknown[] {
   }
 }
 
-const PARTS = {
+/** the demo factory's two stores as the picker lists them; an application takes parts of `company` */
+export const PARTS = {
   customer: [
     { id: 401, name: '主轴轴承', specification: 'NSK 7014C', num: 4 },
     { id: 402, name: '皮带', specification: 'A-1200', num: 10 },
@@ -205,11 +204,4 @@ export const handlers: Handlers = {
     return done('已暂缓处理')
   },
   'main:spare_parts_v1/spare-parts/company-parts-list': partsList('company'),
-  'main:spare_parts_v1/spare-parts/customer-parts-apply': (req, world) => {
-    if (!req.user) return login()
-    const parts = parsedList(req.form.parts_json)
-    if (!parts.length) return fail('请选择备件')
-    state(world).applications.push({ user: req.user.id, parts })
-    return done('申领成功')
-  },
 }

@@ -1,37 +1,44 @@
-// The upkeep plans of the demo factory, seeded from the recorded list: listed by status, read,
-// paused, started and deleted, and found by a scanned machine. Only an administrator changes one.
+// The upkeep plans of the demo factory, seeded from the recorded list: created and updated by the
+// plan form, listed by status, read, paused, started and deleted, and found by a scanned machine.
+// They keep the fields of the inspection plans (plans.ts); only an administrator changes one.
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
 import type { World } from '../world'
 import { DEMO_FACTORY } from './machine'
 import { machineFor, MACHINES } from './order'
-import { customerRole } from './plans'
+import { customerRole, info, parseFrequency, planCreator, readPlan, type PlanFields, type StandinPlan } from './plans'
 
-interface UpkeepPlan {
-  id: number
-  main_id: number
-  title: string
-  machine_ids: number[]
-  frequency: string
-  next_time: string
-  /** 1 running, 2 paused */
-  status: number
-}
+type UpkeepPlan = StandinPlan
 
 const readJson = <T>(name: string): T => JSON.parse(readFileSync(new URL(`../../fixtures/api/main/factory_v1/token/${name}.json`, import.meta.url), 'utf8')) as T
 const recorded = readJson<{ list: Array<{ id: number; title: string; machine_count: number; frequency: string; next_time: string; status: number | string }> }>('maintain-scheme-list').list
-const recordedInfo = readJson<Record<string, unknown>>('maintain-scheme-info')
+const recordedInfo = readJson<Record<string, unknown> & { uid_inspector: string; is_all: number; is_img: number; is_parts: number; created_time: string }>('maintain-scheme-info')
+/** the factory's one recorded upkeep scheme */
+const RECORDED_SCHEME = 41
 
-const upkeepPlans = (world: World) =>
+export const upkeepPlans = (world: World) =>
   world.area('upkeepPlans', () =>
     recorded.map((row, index): UpkeepPlan => ({
       id: row.id,
       main_id: DEMO_FACTORY,
       title: row.title,
       machine_ids: MACHINES.slice(index, index + row.machine_count).map((m) => m.id),
-      frequency: row.frequency,
-      next_time: row.next_time,
+      ...parseFrequency(row.frequency),
+      uid_inspector: recordedInfo.uid_inspector,
+      is_all: recordedInfo.is_all,
+      department_id: 0,
+      group_id: RECORDED_SCHEME,
+      question_ids: [],
+      is_img: recordedInfo.is_img,
+      is_remark: 0,
+      is_parts: recordedInfo.is_parts,
+      created_user_id: 1,
+      created_user_name: '王建国',
+      created_user_phone: '13800000001',
       status: Number(row.status),
+      created_at: recordedInfo.created_time,
+      frequency_text: row.frequency,
+      next_time: row.next_time,
     })),
   )
 
@@ -41,16 +48,22 @@ const machineName = (id: number) => {
   return machine ? `${machine.department} ${machine.name}` : ''
 }
 
-function card(plan: UpkeepPlan) {
+function card(world: World, plan: UpkeepPlan) {
+  const shown = info(world, plan, 'maintain')
   return {
     id: plan.id,
     title: plan.title,
     all_machine_name: machineName(plan.machine_ids[0] ?? 0),
     machine_count: plan.machine_ids.length,
-    frequency: plan.frequency,
-    next_time: plan.status === 1 ? plan.next_time : '--',
+    frequency: shown.frequency,
+    next_time: shown.next_time,
     status: plan.status,
   }
+}
+
+/** an update's fields replace the recorded texts too */
+function updated(plan: UpkeepPlan, fields: PlanFields) {
+  Object.assign(plan, fields, { frequency_text: undefined, next_time: undefined })
 }
 
 function changeable(req: StandinRequest, world: World): UpkeepPlan | Envelope {
@@ -64,25 +77,24 @@ export const handlers: Handlers = {
   'main:factory_v1/token/maintain-scheme-list': (req, world) => {
     const search = (req.form.search ?? '').trim()
     const filter = FILTERS[req.form.status ?? 'ALL'] ?? FILTERS.ALL
-    const list = plansHere(req, world).filter((p) => filter(p) && (!search || p.title.includes(search))).map(card)
+    const list = plansHere(req, world)
+      .filter((p) => filter(p) && (!search || p.title.includes(search)))
+      .map((p) => card(world, p))
     return ok({ customer_role: customerRole(req, world), list })
   },
   'main:factory_v1/token/maintain-scheme-info': (req, world) => {
     const plan = plansHere(req, world).find((p) => p.id === Number(req.form.id))
     if (!plan) return fail('保养计划不存在')
-    return ok({
-      ...recordedInfo,
-      id: plan.id,
-      title: plan.title,
-      status: plan.status,
-      frequency: plan.frequency,
-      next_time: card(plan).next_time,
-      machine_count: plan.machine_ids.length,
-      machine: plan.machine_ids.map((id) => {
-        const machine = MACHINES.find((m) => m.id === id)
-        return { machine_id: id, img: machine?.img ?? [], all_machine_name: machineName(id), korvi_no: machine?.korvi_no ?? '', address: machine ? `${machine.department}车间` : '' }
-      }),
-    })
+    return ok({ ...recordedInfo, ...info(world, plan, 'maintain') })
+  },
+  'main:factory_v1/token/maintain-plan-add': planCreator('maintain', upkeepPlans),
+  'main:factory_v1/token/maintain-scheme-update': (req, world) => {
+    const plan = plansHere(req, world).find((p) => p.id === Number(req.form.id))
+    if (!plan) return fail('保养计划不存在')
+    const fields = readPlan(req, world, 'maintain')
+    if (typeof fields === 'string') return fail(fields)
+    updated(plan, fields)
+    return done('保养计划更新成功')
   },
   'main:factory_v1/token/maintain-scheme-update-status': (req, world) => {
     const plan = changeable(req, world)
@@ -104,7 +116,9 @@ export const handlers: Handlers = {
     if (!machine) return fail('未找到该设备')
     return ok({
       machine: { img: machine.img, name: machine.name, machine_no: machine.machine_no, department_name: machine.department, korvi_no: machine.korvi_no },
-      maintain_scheme: plansHere(req, world).filter((p) => p.machine_ids.includes(machine.id)).map(card),
+      maintain_scheme: plansHere(req, world)
+        .filter((p) => p.machine_ids.includes(machine.id))
+        .map((p) => card(world, p)),
     })
   },
 }

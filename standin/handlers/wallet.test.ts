@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createWorld, type World } from '../world'
 import { handlerCaller } from '../testing'
 import { handlers } from './wallet'
+import { walletApi } from '@/api/wallet'
+import { readByApp } from '../appReader'
 
 let world: World
 const call = handlerCaller(handlers, () => world, 1)
@@ -20,14 +22,15 @@ describe('stand-in wallet', () => {
     expect(balance.data).toMatchObject({ info: { integral: '14.50' }, list: [{ type_text: '积分兑换', integral: '2.00' }, {}] })
   })
 
-  it('files a withdrawal only with a WeChat code and within the balance, and lists it under review', async () => {
-    const form = { name: '王建国', amount: '2', type: '' }
-    expect((await call('factory_v1/token/integral-redeem-add', { ...form, code: '' })).message).toBe('未获取到微信授权，请在微信中提现')
-    expect((await call('factory_v1/token/integral-redeem-add', { ...form, amount: '20', code: 'c' })).message).toBe('余额不足')
-    expect((await call('factory_v1/token/integral-redeem-add', { ...form, code: 'c' })).data.message).toBe('提交成功')
-    const [row] = (await call('factory_v1/token/integral-redeem-list')).data.list
+  it('files a withdrawal without a WeChat code (the web build has none) within the balance, and follows it in its list and detail', async () => {
+    const form = { name: '王建国', amount: '2', code: '', type: '' }
+    expect((await call('factory_v1/token/integral-redeem-add', { ...form, amount: '20' })).message).toBe('余额不足')
+    expect((await call('factory_v1/token/integral-redeem-add', { ...form, name: ' ' })).message).toBe('请输入真实姓名')
+    const filed = await call('factory_v1/token/integral-redeem-add', form)
+    expect(await readByApp(filed, () => walletApi.redeem({ name: '', amount: '', code: '', type: '' }))).toEqual({ message: '提交成功' })
+    const [row] = await readByApp(await call('factory_v1/token/integral-redeem-list'), () => walletApi.redeemList())
     expect(row).toMatchObject({ status: 1, amount: '2.00', name: '王建国' })
-    expect((await call('factory_v1/token/integral-redeem-info', { id: String(row.id) })).data.amount).toBe('2.00')
-    expect((await call('factory_v1/token/integral-redeem-page')).data.total_amount).toBe('10.50')
+    expect(await readByApp(await call('factory_v1/token/integral-redeem-info', { id: String(row.id) }), () => walletApi.redeemInfo(row.id))).toEqual(row)
+    expect(await readByApp(await call('factory_v1/token/integral-redeem-page'), () => walletApi.redeemPage())).toEqual({ total_amount: 10.5 })
   })
 })

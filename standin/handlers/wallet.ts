@@ -1,5 +1,5 @@
 // The points wallet: each user's points and balance with their logs, exchanges at a fixed rate and
-// withdrawal requests, which stay under review. Money is kept in fen, so sums stay exact.
+// withdrawal requests, which stay under review (filed with or without a WeChat login code). Money is kept in fen, so sums stay exact.
 import { done, fail, ok, type Handlers } from '../types'
 import type { DemoUser, World } from '../world'
 
@@ -92,8 +92,7 @@ export const handlers: Handlers = {
     if (!(req.form.name ?? '').trim()) return fail('请输入真实姓名')
     if (!Number.isFinite(fen) || fen <= 0) return fail('提现金额有误')
     if (fen > wallet.fen) return fail('余额不足')
-    // the payment goes to the WeChat account behind the login code
-    if (!req.form.code) return fail('未获取到微信授权，请在微信中提现')
+    // the web build has no WeChat login code to send; the demo pays nobody, so it files without one
     wallet.fen -= fen
     wallet.balanceLog.unshift({ id: world.nextId(), type_text: '余额提现', created_at: now(), fen: -fen })
     wallet.requests.unshift({ id: world.nextId(), status: 1, fen, name: req.form.name!, created_time: now() })

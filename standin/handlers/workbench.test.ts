@@ -17,6 +17,14 @@ describe('stand-in scan workbench', () => {
     expect((await lookup(2, 'KV100207')).data.role).toBe('1')
   })
 
+  it.each([
+    ['KV100231', true, 5001],
+    ['KV100101', false, 0],
+  ])('offers the inspection of %s by today\'s run that holds it: %s', async (code, isData, planId) => {
+    const tiles = (await lookup(1, code)).data.execute
+    expect(tiles.find((tile: { name: string }) => tile.name === '设备巡检')).toMatchObject({ is_data: isData, plan_id: planId })
+  })
+
   it('offers archiving for a code the ledger does not hold, and refuses a text without a code', async () => {
     const free = await lookup(1, 'KV109999')
     expect(free.data.machine_data.machine_id).toBe(0)

@@ -2,6 +2,7 @@
 // machine in the demo factory's ledger is bound to it, any other code is free for archiving.
 import { readFileSync } from 'node:fs'
 import { fail, ok, type Handlers } from '../types'
+import { homeArea } from './home'
 import { membershipOf } from './shared'
 
 interface LedgerMachine {
@@ -29,8 +30,14 @@ export const handlers: Handlers = {
     const machine = req.user?.main_id === DEMO_FACTORY ? ledger.find((m) => m.korvi_no === code) : undefined
     if (!machine) return ok({ machine_data: { machine_id: 0 }, execute: [], administration: [], role: 3, machine_archive: [{ img: ARCHIVE_ICON, name: '设备建档', korvi_no: code }] })
     const membership = membershipOf(req, world)
+    // the inspection tile opens today's run that holds the machine
+    const run = homeArea(world)
+      .factories.get(DEMO_FACTORY)
+      ?.runs.find((r) => r.machines.some((m) => m.label === code))
+    const execute = (recorded.execute as Array<{ name: string }>).map((tile) => (tile.name === '设备巡检' ? { ...tile, is_data: Boolean(run), plan_id: run?.id ?? 0 } : tile))
     return ok({
       ...recorded,
+      execute,
       machine_data: { ...recorded.machine_data, machine_id: 9000 + machine.id, machine_archive_id: machine.id, img: machine.img, name: machine.all_machine_name, korvi_no: code, department_name: machine.department },
       role: membership?.role.split(',')[0] ?? '3',
     })

@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { closePhone } from './index'
 
-// The test phone's origin serves nothing: a frame there (an agreement document) loads an empty
-// page instead of happy-dom complaining that frames do not load. Other origins (the stand-in's)
-// are fetched as they are.
+// Tests never reach the network. The test phone's origin serves nothing, and neither does any other
+// address but loopback: a frame (an agreement document, the advert tutorial) loads an empty page
+// instead of happy-dom complaining that frames do not load or that a host is unknown. Loopback
+// (the stand-in of the server tests) is fetched as it is.
 const settings = (globalThis as { happyDOM?: { settings: { enableIframePageLoading: boolean; fetch: { interceptor: unknown } } } }).happyDOM?.settings
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
 if (settings) {
   settings.enableIframePageLoading = true
   settings.fetch.interceptor = {
     async beforeAsyncRequest({ request }: { request: Request }) {
-      if (new URL(request.url).origin === location.origin) return new Response('<!doctype html><title></title>', { headers: { 'Content-Type': 'text/html' } })
+      const url = new URL(request.url)
+      if (url.origin === location.origin || !LOOPBACK.has(url.hostname)) return new Response('<!doctype html><title></title>', { headers: { 'Content-Type': 'text/html' } })
     },
   }
 }

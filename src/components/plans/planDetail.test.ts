@@ -152,7 +152,7 @@ describe('the inspection plan detail', () => {
     await phone.tap(second)
     expect(phone.media.previews).toEqual([])
     await phone.tap(first)
-    expect(phone.media.previews).toEqual([{ current: '/uploads/machine/c12.jpg', urls: ['/uploads/machine/c12.jpg'] }])
+    expect(phone.media.previews).toEqual([{ current: '/common/uploads/machine-c12.jpg', urls: ['/common/uploads/machine-c12.jpg'] }])
   })
 
   it('keeps what it showed when a reload fails', async () => {

@@ -74,6 +74,8 @@ export interface PlanDetailTwin {
   requirementLines: boolean
   /** the dialog texts: the inspection detail ends them with a full-width question mark, the upkeep detail with an ASCII one */
   questions: Record<PendingAction, string>
+  /** the upkeep detail's dialog has "取消" in red outline and "确定" filled in blue, the inspection detail the plain pair */
+  outlinedButtons: boolean
   planForm: RoutePath
 }
 
@@ -96,6 +98,7 @@ export const PLAN_DETAIL_TWINS: Record<PlanKind, PlanDetailTwin> = {
     schemeHeader: '巡检方案：',
     requirementLines: true,
     questions: questions('？'),
+    outlinedButtons: false,
     planForm: '/packageA/pages/programAdministrationModule/inspectionPlanAdd',
   },
   maintain: {
@@ -109,6 +112,7 @@ export const PLAN_DETAIL_TWINS: Record<PlanKind, PlanDetailTwin> = {
     schemeHeader: '保养方案：',
     requirementLines: false,
     questions: questions('?'),
+    outlinedButtons: true,
     planForm: '/packageA/pages/maintenancePlanModule/maintenancePlanAdd',
   },
 }

@@ -432,6 +432,21 @@ describe('editing an archive', () => {
   })
 })
 
+describe('filing again under a new code', () => {
+  it.each([
+    ['no gathering record', '', '8302'],
+    ['its own gathering record', '9001', '9001'],
+  ])('binds the points to the gather machine: a code with %s', async (_case, gatherId, bound) => {
+    const phone = await openForm({ type: 2, id: 302, equipmentStatus: 1 }, { answers: { [CHECK]: { ...fixture<object>('main', CHECK), korvi_no: 'KV100888', machine_model_id: gatherId } } })
+    await phone.type('扫码/输入维保编号', 'KV100888')
+    await leave(phone, '扫码/输入维保编号')
+    expect(phone.server.lastCall(CHECK)?.data).toEqual({ korvi_no: 'KV100888' })
+    await phone.tap('提交更新审核')
+    expect(phone.server.lastCall(FILE)?.data).toMatchObject({ id: '302', machine_id: '8302', qr_code_no: 'KV100888', type: '2' })
+    expect(phone.server.lastCall(BIND)?.data).toEqual({ machine_id: bound, device_ids: '71,72' })
+  })
+})
+
 describe('closing the form', () => {
   it('removes its hand-backs and leaves what the Part keeps; opening drops what an earlier form left', async () => {
     const phone = await openForm({}, { storage: { ...login, supplier: { id: 1, name: '旧供应商' }, running: { start_time: '01:00' } } })

@@ -353,6 +353,23 @@ describe('the repair history', () => {
     expect(phone.route()).toBe(DETAIL)
   })
 
+  it('puts each card\'s chips in their order: grade, work, nature, status, 催单, then the source', async () => {
+    const row = fixture<{ list: Array<Record<string, unknown>> }>('main', HISTORY).list[0]
+    const card = (id: number, fields: Record<string, unknown>) => ({ ...row, id, grade: '', type: '', nature: '', status: '', remid_count: 0, create_source_text: '', ...fields })
+    const list = [
+      card(1, { grade: 0, grade_text: 'A级', type: 0, type_text: '维修', nature: 0, status: 2, status_text: '维修中', remid_count: 2, create_source_text: '扫码报修' }),
+      card(2, { nature: 1, entrust_text: '外包', status: 1, status_text: '已完成', remid_count: 3, create_source_text: '巡检' }),
+      card(3, { nature: 4, status: 7, status_text: '等待协助', remid_count: 1 }),
+    ]
+    const phone = await openDetail({ id: 302, tourists: 1 }, { answers: { [HISTORY]: { list, next: false } } })
+    const chips = phone.findAll('.order-card').map((el) => [...el.querySelectorAll('.order-card__badge')].map((chip) => chip.textContent?.trim()))
+    expect(chips).toEqual([
+      ['A级', '维修', '厂内', '维修中', '催单', '扫码报修'],
+      ['委外', '已完成', '巡检'],
+      ['平台', '催单'],
+    ])
+  })
+
   it('says so when the machine has no repair orders', async () => {
     const phone = await openDetail({ id: 302, tourists: 1 }, { answers: { [HISTORY]: { list: [], next: false } } })
     expect(phone.sees('暂无维修履历')).toBe(true)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, type Phone, type PhoneOptions } from '@phone/index'
 import { route, type RoutePath } from '@/core/route'
-import { isWebAddress } from '@/platform/media'
+import { documentAddress } from '@/platform/media'
 
 const DETAIL = '/pages/equipmentModule/equipmentDetail'
 const MANUAL: RoutePath = '/pages/equipmentModule/instructions'
@@ -20,6 +20,7 @@ describe('the manual page', () => {
   it.each([
     { name: 'an https manual', url: 'https://files.example.invalid/manuals/C-12 说明书.pdf?v=2', opened: true, placeholder: false },
     { name: 'an http manual', url: 'http://files.example.invalid/m.pdf', opened: true, placeholder: false },
+    { name: 'a manual of our own origin', url: '/common/uploads/manuals/c12.pdf', opened: true, placeholder: false },
     { name: 'a script address', url: 'javascript:alert(1)', opened: false, placeholder: false },
     { name: 'a file address', url: 'file:///etc/passwd', opened: false, placeholder: false },
     { name: 'no manual', url: '', opened: false, placeholder: true },
@@ -43,14 +44,15 @@ describe('the manual page', () => {
   })
 
   it.each([
-    ['https://a.example/x.pdf', true],
-    ['HTTP://A.EXAMPLE/x', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['/uploads/x.pdf', false],
-    ['', false],
-  ])('%s is a web address: %s', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected)
+    ['https://a.example/x.pdf', 'https://a.example/x.pdf'],
+    ['HTTP://A.EXAMPLE/x', 'http://a.example/x'],
+    ['/common/uploads/x.pdf', `${location.origin}/common/uploads/x.pdf`],
+    ['//evil.example/x.pdf', undefined],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['', undefined],
+  ])('%s opens at %s', (url, expected) => {
+    expect(documentAddress(url)).toBe(expected)
   })
 })
 

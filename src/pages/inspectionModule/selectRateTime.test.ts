@@ -76,6 +76,25 @@ describe('the frequency pickers', () => {
     expect(phone.storage.get('InspectionFrequency')).toMatchObject({ frequency_type: '5', frequency_value: '2-29', frequency_value_text: '2月29日' })
   })
 
+  it.each([
+    [INSPECTION, '季(每3个月)', '2月', '29日', '2-29'],
+    [UPKEEP, '年', '2月', '29日', '2-29'],
+    [UPKEEP, '季(每3个月)', '4月', '30日', '4-30'],
+  ])('%s keeps a chosen 31st on %s when the month turns to %s: it becomes %s', async (route, row, month, day, value) => {
+    const phone = await openAbove(route)
+    await phone.tap(row)
+    await phone.tap('1月')
+    await phone.tap('31日')
+    await phone.tap(month)
+    const chosen = phone.findAll('.van-picker-column')[1].querySelector('.van-picker-column__item--selected')
+    expect(chosen?.textContent?.trim()).toBe(day)
+    await phone.tap('.van-picker__confirm')
+    expect(phone.sees(`${month}${day}`)).toBe(true)
+    await phone.tap(hour(phone, '08:00'))
+    await submit(phone)
+    expect(phone.storage.get('InspectionFrequency')).toMatchObject({ frequency_value: value, frequency_value_text: `${month}${day}` })
+  })
+
   it('pre-sets itself from the stored record on every show, and its back control leaves the record', async () => {
     const stored = { frequency_type: '3', frequency_type_text: '每月', frequency_value: '5,20', frequency_value_text: '5,20号', shift: ['06:00'] }
     const phone = await openAbove(UPKEEP, { storage: { InspectionFrequency: stored } })

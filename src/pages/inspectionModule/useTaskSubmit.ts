@@ -63,8 +63,7 @@ export function useTaskSubmit(page: TaskFormState, options: { tips: ScreenTips; 
           location_json: point ? JSON.stringify({ latitude: point.latitude, longitude: point.longitude }) : '',
         })
         $appApi.hideLoading()
-        const message = actionMessage(answer, '')
-        if (message) tips.show(message, 'success')
+        tips.show(actionMessage(answer, ''), 'success')
       } finally {
         $appApi.hideLoading()
       }

@@ -251,6 +251,18 @@ describe('the form', () => {
     expect(phone.storage.get('department_id')).toBe('2')
   })
 
+  it('names no department until one is picked, and then sends none', async () => {
+    const phone = await openForm({ storage: member })
+    await phone.tap('设备')
+    await phone.chooseAction(2)
+    const row = () => phone.findAll('.form-row').find((el) => el.textContent?.includes('所属部门:'))?.textContent?.replace(/\s+/g, '')
+    expect(row()).toBe('所属部门:选择部门')
+    await phone.type('请输入设备名称', '车间照明')
+    await phone.type('请填写报修现象', '灯不亮')
+    await submitAndConfirm(phone)
+    expect(phone.server.lastCall('factory_v1/default/dynamic-question-add')?.data).toMatchObject({ machine_name: '车间照明', department_id: '' })
+  })
+
   it('listens for the location once for its whole life and stops when it closes, removing its hand-backs', async () => {
     const before = appEventListeners('handClickAddress')
     const phone = await openForm({ storage: { ...member, accepter: { id: 2, user_name: '李师傅', user_phone: '13800000002' }, select_machine: {} } })

@@ -65,7 +65,8 @@ export function initialForm() {
     material_model: '',
     material_no: '',
     machine_name: '',
-    item_department_id: 0 as number | string,
+    /** empty until a department is picked: 0 is a department of its own, the built-in no-department entry */
+    item_department_id: '' as number | string,
     item_department: '',
     serviceLocation: { ...NO_SERVICE_LOCATION } as ServiceLocation,
     /** the factory's departments */

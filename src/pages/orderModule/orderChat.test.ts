@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fixture, openPhone, reply } from '@phone/index'
 import { route } from '@/core/route'
-import { GIVE_UP_TEXT, RECONNECT_DELAYS, isDocumentAddress, readFrame } from './orderChat'
+import { documentAddress } from '@/platform/media'
+import { GIVE_UP_TEXT, RECONNECT_DELAYS, readFrame } from './orderChat'
 
 type Phone = Awaited<ReturnType<typeof openPhone>>
 type Fields = Record<string, unknown>
@@ -244,7 +245,7 @@ describe('messages', () => {
     ['another scheme', 'file:///etc/passwd', false],
     ['a protocol-relative address', '//evil.example/x.pdf', false],
   ])('opens a document from %s only when it is a web address', async (_name, address, opens) => {
-    expect(isDocumentAddress(address)).toBe(opens)
+    expect(documentAddress(address) !== undefined).toBe(opens)
     const log = fixture<Fields[]>('chat', LOG)
     const { phone } = await connected({ answers: { [LOG]: [{ ...log[4], content: address }] } })
     await phone.tap('主轴维护手册.pdf')
@@ -279,14 +280,15 @@ describe('messages', () => {
     expect(phone.ui.loading.shown).toBe(false)
   })
 
-  it('grows the field by 30 rpx a line from the second to the fourth', async () => {
+  // the heights themselves are measured in Chromium (e2e chat flow)
+  it('counts the lines the field grows by from the second to the fourth', async () => {
     const { phone } = await connected()
-    const heights = []
-    for (const text of ['a', 'a\nb', 'a\nb\nc\nd', 'a\nb\nc\nd\ne\nf']) {
+    const lines = []
+    for (const text of ['a', 'a\nb', 'a\nb\nc\nd', 'a\nb\nc\nd\ne\nf', 'a\nb', '']) {
       await phone.type(phone.find('[aria-label="输入消息"]'), text)
-      heights.push((phone.find('[aria-label="输入消息"]') as HTMLElement).style.height)
+      lines.push((phone.find('.input-bar') as HTMLElement).style.getPropertyValue('--extra-lines'))
     }
-    expect(heights).toEqual(['calc(80rpx + 0rpx)', 'calc(80rpx + 30rpx)', 'calc(80rpx + 90rpx)', 'calc(80rpx + 90rpx)'])
+    expect(lines).toEqual(['0', '1', '3', '3', '1', '0'])
   })
 
   it('sends chosen pictures as one message of their stored names; a failed picture sends nothing', async () => {

@@ -47,16 +47,6 @@ export async function uploadChatFiles(paths: string[], names: string[]): Promise
   return paired
 }
 
-/** A document address of a message: only http(s), or a path on the app's own origin. */
-export function isDocumentAddress(address: string): boolean {
-  if (/^\/(?![/\\])/.test(address)) return true
-  try {
-    return ['http:', 'https:'].includes(new URL(address).protocol)
-  } catch {
-    return false
-  }
-}
-
 export function useOrderChat(options: { key: () => string; tips: ScreenTips }) {
   const self = usePage()
   const { tips } = options

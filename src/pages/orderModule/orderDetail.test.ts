@@ -26,11 +26,14 @@ async function openDetail(options: { answers?: Fields; storage?: Fields; query?:
 const buttonTexts = (phone: Phone) => phone.findAll('.action-bar .bottom-bar__button').map((el) => el.textContent?.trim())
 
 describe('loading and showing the order', () => {
-  it('without a login says so, asks and draws nothing, and goes to the index screen after 2000 ms', async () => {
+  it('without a login says so and goes to the index screen after 2000 ms, the order loading meanwhile', async () => {
     const phone = await openDetail({ storage: {} })
     expect(phone.toasts()).toEqual(['请先登录！'])
-    expect(phone.server.calls()).toHaveLength(0)
-    expect(phone.sees('服务信息')).toBe(false)
+    expect(phone.server.calls().map((c) => [c.path, c.data])).toEqual([
+      [INFO, { id: '5101' }],
+      [BUTTONS, { id: '5101' }],
+    ])
+    expect(phone.sees(String(recorded.machine.question_no))).toBe(true)
     await phone.advance(1999)
     expect(phone.route()).toBe(PAGE)
     await phone.advance(1)
@@ -88,7 +91,7 @@ describe('loading and showing the order', () => {
     expect(phone.media.played).toEqual(['https://files.example/uploads/a1.mp3'])
     expect(phone.media.playedTitles).toEqual(['报修录音'])
     await phone.tap(phone.findAll('.thumb')[1])
-    expect(phone.media.previews).toEqual([{ current: 'https://files.example/uploads/p2.jpg', urls: ['https://files.example/uploads/p1.jpg', 'https://files.example/uploads/p2.jpg'] }])
+    expect(phone.media.previews).toEqual([{ current: '/common/uploads/report-p2.jpg', urls: ['/common/uploads/report-p1.jpg', '/common/uploads/report-p2.jpg'] }])
     await phone.tap('[aria-label="播放视频"]')
     expect(phone.find('.video-layer__video').getAttribute('src')).toBe('https://files.example/uploads/v1.webm')
     await phone.tap('[aria-label="关闭视频"]')

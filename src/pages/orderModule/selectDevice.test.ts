@@ -61,6 +61,15 @@ describe('order machine picker', () => {
     expect(empty.storage.get('select_machine')).toEqual({})
   })
 
+  it('says "已经到底部了" to a scroll only, not when the short list grows into view on opening', async () => {
+    const phone = await openPicker({}, { [LIST]: page([machine(1, 'A')], false) })
+    await phone.scrollToBottom({ resized: true })
+    expect(phone.toasts()).toEqual([])
+    await phone.scrollToBottom()
+    expect(phone.toasts()).toEqual(['已经到底部了'])
+    expect(phone.server.calls(LIST)).toHaveLength(1)
+  })
+
   it('pages down while next is set, then says it is at the end; a filter change shows page 1 alone', async () => {
     const phone = await openPicker({}, { [LIST]: (call: Call) => (call.data.page === '1' ? page([machine(1, 'A')], true) : page([machine(2, 'B')], false)) })
     await phone.scrollToBottom()

@@ -101,7 +101,8 @@ export function scanCode({ onlyFromCamera = false }: { onlyFromCamera?: boolean 
         if (done) return s.getTracks().forEach((t) => t.stop())
         stream = s
         video.srcObject = s
-        void video.play()
+        // a view closed (cancel, a picture chosen) before the preview plays interrupts play()
+        video.play().catch(() => undefined)
         void tick()
       })
       .catch(() => (hint.textContent = onlyFromCamera ? '无法使用相机' : '无法使用相机，可从相册选择'))

@@ -189,7 +189,7 @@ describe('outsourcing history', () => {
     await phone.tap('委外历史')
     phone.server.answerNext(HISTORY, reply.offline())
     await phone.scrollToBottom()
-    expect(phone.topTips()).toEqual({ text: 'request:fail timeout', kind: 'error' })
+    expect(phone.topTips()).toEqual({ text: '【request】数据工厂验证不通过', kind: 'error' })
     expect(cards(phone)).toHaveLength(2)
     await phone.scrollToBottom()
     expect(historyCalls(phone).at(-1)).toMatchObject({ page: '2' })

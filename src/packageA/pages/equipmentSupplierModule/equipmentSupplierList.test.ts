@@ -63,7 +63,7 @@ describe('supplier list', () => {
     phone.server.answerNext(LIST, reply.offline())
     await phone.tap('搜索')
     expect(phone.server.lastCall(LIST)?.data).toEqual({ page: '1', search: '液压', type: '2' })
-    expect(phone.topTips()).toEqual({ text: 'request:fail timeout', kind: 'error' })
+    expect(phone.topTips()).toEqual({ text: '【request】数据工厂验证不通过', kind: 'error' })
     expect(phone.findAll('.supplier-card')).toHaveLength(3)
   })
 

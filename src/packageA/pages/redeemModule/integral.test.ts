@@ -99,6 +99,21 @@ describe('the wallet', () => {
     expect(phone.sees('当前积分: ')).toBe(false)
   })
 
+  it('takes the refusal of an earlier exchange away once the next one succeeds', async () => {
+    const phone = await openWallet({ answers: { 'factory_v1/token/customer-exp-integral-log-add': reply.fail('兑换积分须为100的整倍数') } })
+    await phone.tap('.wallet__button--main')
+    await phone.type('兑换积分数量（100的整倍数）', '150')
+    await phone.tap('兑换')
+    expect(phone.topTips()?.kind).toBe('error')
+    phone.server.answer('factory_v1/token/customer-exp-integral-log-add', { message: '兑换成功' })
+    await phone.advance(600)
+    await phone.type('兑换积分数量（100的整倍数）', '200')
+    await phone.tap('兑换')
+    expect(phone.server.lastCall('factory_v1/token/customer-exp-integral-log-add')?.data).toEqual({ exp: '200' })
+    expect(phone.sees('当前积分: ')).toBe(false)
+    expect(phone.topTips()).toBeUndefined()
+  })
+
   it('comes back from the withdrawal form to the balance tab, reloaded from page 1', async () => {
     const phone = await openWallet()
     await phone.tap('余额')

@@ -88,9 +88,16 @@ describe('the withdrawal requests', () => {
     ])
     await phone.tap(cards[0])
     expect(phone.route()).toBe(`${MODULE}/redeemLog`)
-    await phone.tap(cards[1].querySelector('.request__more')!)
-    expect(phone.route()).toBe(`${MODULE}/redeemDetail`)
+    // a second tap within 500 ms, on another card too, opens no second detail; one after it does
+    const more = cards[1].querySelector('.request__more')!
+    await phone.tap(more)
+    await phone.tap(cards[0].querySelector('.request__more')!)
+    expect(phone.stack().filter((route) => route === `${MODULE}/redeemDetail`)).toHaveLength(1)
     expect(phone.server.lastCall('factory_v1/token/integral-redeem-info')?.data).toEqual({ id: '8' })
+    await phone.back()
+    await phone.advance(600)
+    await phone.tap(more)
+    expect(phone.route()).toBe(`${MODULE}/redeemDetail`)
   })
 })
 

@@ -15,3 +15,19 @@ export function positionState(error: unknown): PositionState {
   const text = String((error as { errMsg?: unknown } | undefined)?.errMsg ?? '')
   return /deny|denied|permission|auth/i.test(text) ? PositionState.refused : PositionState.off
 }
+
+/** the free-text questions the page knows: 备注 while every tick is on, 异常状况 while one is off */
+export const NOTE_QUESTION = 4
+export const EXCEPTION_QUESTION = 5
+
+interface TickedAnswer {
+  id: number | string
+  answer: number | string
+  type: number | string
+}
+
+/** The one tick state: on while every yes/no answer is 1, so an unticked question always asks why. */
+export const tickState = (answers: readonly TickedAnswer[]) => answers.every((entry) => Number(entry.type) !== 1 || entry.answer === 1)
+
+/** The free-text question that shows for a tick state. */
+export const shownQuestionId = (check: boolean) => (check ? NOTE_QUESTION : EXCEPTION_QUESTION)

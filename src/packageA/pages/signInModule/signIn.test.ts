@@ -47,6 +47,29 @@ describe('the clock-in', () => {
     }
   })
 
+  it.each([
+    ['refused', 'getLocation:fail auth deny', { content: '该功能需要您授权位置信息', route: '/packageA/pages/guidanceModule/guidanceLocation' }],
+    ['with the service off', 'getLocation:fail Position unavailable', { content: '请在系统设置中打开定位服务', route: ROUTE }],
+  ])('with the position %s the map says so, not that it waits, and offers the way to allow it', async (_, failure, dialog) => {
+    const phone = await openSignIn({}, (p) => {
+      p.location.location.getLocation = async () => {
+        throw { errMsg: failure }
+      }
+    })
+    expect([phone.sees('无法获取当前位置'), phone.sees('正在获取位置…')]).toEqual([true, false])
+    await phone.tap('开启定位')
+    expect(phone.openModal()?.content).toBe(dialog.content)
+    await phone.answerModal(true)
+    expect(phone.route()).toBe(dialog.route)
+  })
+
+  it('draws its own view with the mark and the coordinates when the build names no tile server', async () => {
+    const phone = await openSignIn()
+    expect(phone.find('.position-map__mark')).toBeTruthy()
+    expect(phone.sees('31.23040, 121.47370')).toBe(true)
+    expect(phone.sees('无法获取当前位置')).toBe(false)
+  })
+
   it('goes back 3000 ms after the message, sending once however often the button is tapped', async () => {
     const phone = await openSignIn()
     await phone.tap(clockButton)
@@ -58,21 +81,60 @@ describe('the clock-in', () => {
     expect(phone.server.calls('factory_v1/token/report-information-add')).toHaveLength(1)
   })
 
-  it('shares one tick state between the yes/no questions, which picks the text field', async () => {
+  it('switches each tick alone; the state is off, asking for the exception, while any yes/no answer is 0', async () => {
     const phone = await openSignIn()
+    const [temperature, onDuty] = phone.findAll('[role="checkbox"]')
     expect(phone.field('其他需要说明的事项')).toBeTruthy()
-    await phone.tap(phone.findAll('[role="checkbox"]')[0])
-    expect(ticks(phone)).toEqual(['false', 'true'])
+    await phone.tap(onDuty)
+    expect(ticks(phone)).toEqual(['true', 'false'])
     expect(phone.field('请说明异常状况,如发热')).toBeTruthy()
+    // another tick does not turn the state back on while 在岗 is still 0
+    await phone.tap(temperature)
+    expect(ticks(phone)).toEqual(['false', 'false'])
+    expect(phone.field('请说明异常状况,如发热')).toBeTruthy()
+    await phone.tap(temperature)
+    expect(ticks(phone)).toEqual(['true', 'false'])
     await phone.tap(clockButton)
     expect(phone.topTips()).toEqual({ text: '请填写异常状况', kind: 'error' })
-    await phone.tap(phone.findAll('[role="checkbox"]')[1])
-    expect(ticks(phone)).toEqual(['false', 'true'])
-    expect(phone.field('其他需要说明的事项')).toBeTruthy()
-    await phone.tap(phone.findAll('[role="checkbox"]')[1])
+    expect(phone.server.calls('factory_v1/token/report-information-add')).toHaveLength(0)
     await phone.type('请说明异常状况,如发热', '咳嗽')
     await phone.tap(clockButton)
-    expect(JSON.parse(String(report(phone)?.answer))).toEqual([{ id: 1, answer: 0, type: 1 }, { id: 2, answer: 0, type: 1 }, { id: 5, answer: '咳嗽', type: 2 }, { id: 4, answer: '', type: 2 }])
+    expect(JSON.parse(String(report(phone)?.answer))).toEqual([{ id: 1, answer: 1, type: 1 }, { id: 2, answer: 0, type: 1 }, { id: 5, answer: '咳嗽', type: 2 }, { id: 4, answer: '', type: 2 }])
+  })
+
+  it('with every tick back on shows 备注 again and needs no exception', async () => {
+    const phone = await openSignIn()
+    await phone.tap(phone.findAll('[role="checkbox"]')[1])
+    await phone.tap(phone.findAll('[role="checkbox"]')[1])
+    expect(ticks(phone)).toEqual(['true', 'true'])
+    expect(phone.field('其他需要说明的事项')).toBeTruthy()
+    await phone.tap(clockButton)
+    expect(phone.topTips()).toEqual({ text: '打卡成功', kind: 'success' })
+  })
+
+  it('asks for the exception field that shows, wherever it sits in the list', async () => {
+    const questionnaire = {
+      click_button: 1,
+      click_title: '打卡',
+      clues: '',
+      default: {
+        id: 3,
+        title: '每日健康打卡',
+        question_list: [
+          { id: 1, title: '今日体温是否正常', type: 1, supplement: '' },
+          { id: 2, title: '今日是否在岗', type: 1, supplement: '' },
+          { id: 4, title: '备注', type: 2, supplement: '其他需要说明的事项' },
+          { id: 5, title: '异常状况', type: 2, supplement: '请说明异常状况,如发热' },
+        ],
+      },
+    }
+    const phone = await openSignIn({ answers: { 'factory_v1/token/report-information-before': questionnaire } })
+    await phone.tap(phone.findAll('[role="checkbox"]')[0])
+    await phone.tap(clockButton)
+    expect(phone.topTips()).toEqual({ text: '请填写异常状况', kind: 'error' })
+    await phone.type('请说明异常状况,如发热', '发热')
+    await phone.tap(clockButton)
+    expect(JSON.parse(String(report(phone)?.answer))).toEqual([{ id: 1, answer: 0, type: 1 }, { id: 2, answer: 1, type: 1 }, { id: 4, answer: '', type: 2 }, { id: 5, answer: '发热', type: 2 }])
   })
 
   it('resets the tick state with the answers when it comes back', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openPhone, reply } from '@phone/index'
 import { tutorialAddress } from './tutorialAddress'
 
@@ -78,17 +78,6 @@ describe('the application forms', () => {
 })
 
 describe('the advert tutorial', () => {
-  // the framed document is on another origin, which the test phone has no network to reach
-  type Interceptor = { beforeAsyncRequest(args: { request: Request }): Promise<Response | undefined> }
-  const interceptor = (globalThis as { happyDOM?: { settings: { fetch: { interceptor: Interceptor } } } }).happyDOM?.settings.fetch.interceptor
-  const usual = interceptor?.beforeAsyncRequest
-  beforeEach(() => {
-    if (interceptor) interceptor.beforeAsyncRequest = async () => new Response('<!doctype html><title></title>', { headers: { 'Content-Type': 'text/html' } })
-  })
-  afterEach(() => {
-    if (interceptor && usual) interceptor.beforeAsyncRequest = usual
-  })
-
   it.each<[string, string | undefined]>([
     ['https://www.celvaro.example/advert.pdf', 'https://www.celvaro.example/advert.pdf'],
     [' https://docs.celvaro.example/a b.html ', 'https://docs.celvaro.example/a%20b.html'],
@@ -101,17 +90,22 @@ describe('the advert tutorial', () => {
     expect(tutorialAddress(given)).toBe(opened)
   })
 
-  it.each<[string, string, boolean]>([
-    ['an https address in a sandboxed frame', 'https://www.celvaro.example/advert.html', true],
-    ['anything else refused with a message', 'javascript:alert(1)', false],
-  ])('shows %s', async (_case, upload_path, framed) => {
+  it.each<[string, string, 'frame' | 'viewer' | 'refused']>([
+    ['an https web page in a sandboxed frame', 'https://www.celvaro.example/advert.html', 'frame'],
+    ['a PDF in the viewer, the placeholder staying', 'https://www.celvaro.example/advert.PDF', 'viewer'],
+    ['a PDF of our own origin in the viewer', '/common/files/advert-tutorial.pdf', 'viewer'],
+    ['anything else refused with a message', 'javascript:alert(1)', 'refused'],
+  ])('shows %s', async (_case, upload_path, shown) => {
     const phone = await openPhone({ answers: { 'advertising_v1/default/tutorials': { info: { upload_path } } } })
     await phone.open('/packageB/pages/discoverLookModule/tutorials')
     const frames = phone.findAll('iframe.tutorial')
-    expect(frames).toHaveLength(framed ? 1 : 0)
-    if (framed) {
+    expect(frames).toHaveLength(shown === 'frame' ? 1 : 0)
+    expect(phone.media.opened).toEqual(shown === 'viewer' ? [upload_path] : [])
+    expect(phone.findAll('.tutorial-placeholder')).toHaveLength(shown === 'frame' ? 0 : 1)
+    if (shown === 'frame') {
       expect(frames[0].getAttribute('src')).toBe(upload_path)
       expect(frames[0].getAttribute('sandbox')).toBe('allow-scripts')
-    } else expect(phone.topTips()).toEqual({ text: '教程地址无效，无法打开', kind: 'error' })
+    }
+    expect(phone.topTips()).toEqual(shown === 'refused' ? { text: '教程地址无效，无法打开', kind: 'error' } : undefined)
   })
 })

@@ -8,3 +8,12 @@ export function tutorialAddress(value: string): string | undefined {
     return undefined
   }
 }
+
+/** A PDF is shown by the browser's own viewer: a sandboxed frame cannot show one. */
+export function isPdfAddress(url: string): boolean {
+  try {
+    return /\.pdf$/i.test(new URL(url).pathname)
+  } catch {
+    return false
+  }
+}

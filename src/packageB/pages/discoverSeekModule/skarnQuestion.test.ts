@@ -76,9 +76,10 @@ describe('the market list', () => {
     expect(phone.sees('第3页/1台/维修')).toBe(true)
     expect(phone.sees('第1页/1台/维修')).toBe(true)
     expect(phone.server.calls(LIST).map((c) => c.data.page)).toEqual(['1', '2', '3'])
+    // the end of the list loads nothing and says nothing
     await phone.scrollToBottom()
     expect(phone.server.calls(LIST)).toHaveLength(3)
-    expect(phone.lastToast()).toBe('已经到底部了')
+    expect(phone.toasts()).toEqual([])
     await phone.push(DETAIL)
     await phone.back()
     expect(phone.server.lastCall(LIST)?.data.page).toBe('1')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openPhone, reply } from '@phone/index'
 import { route, type QueryValue } from '@/core/route'
 
@@ -27,6 +27,13 @@ async function choose(phone: Phone, label: string, value: string | number) {
   const select = phone.find(`select[aria-label="${label}"]`) as HTMLSelectElement
   select.value = String(value)
   select.dispatchEvent(new Event('change'))
+  await phone.settle()
+}
+
+/** the region sheet, once its table has loaded */
+async function openRegions(phone: Phone) {
+  await phone.tap('[aria-label="所属地区"]')
+  await vi.waitFor(() => phone.find('select[aria-label="省"]'))
   await phone.settle()
 }
 
@@ -113,14 +120,24 @@ describe('posting a service order', () => {
     await phone.chooseAction(2)
     await phone.tap('记账支付')
     await phone.chooseAction(1)
-    await phone.tap('[aria-label="所属地区"]')
-    await choose(phone, '省', '江苏省')
-    expect(options(phone, '市')).toEqual(['全部', '苏州市', '南京市', '无锡市'])
-    await choose(phone, '市', '苏州市')
+    await openRegions(phone)
+    expect(options(phone, '省')).toHaveLength(35)
+    // a province far from the coast, with its own cities and districts
+    await choose(phone, '省', '四川省')
+    expect(options(phone, '市').slice(0, 3)).toEqual(['全部', '成都市', '自贡市'])
+    expect(options(phone, '区')).toEqual(['全部'])
+    await choose(phone, '市', '成都市')
+    expect(options(phone, '区')).toContain('武侯区')
+    await choose(phone, '区', '武侯区')
     await phone.tap('确定')
-    expect(phone.sees('江苏省，苏州市，全部')).toBe(true)
+    expect(phone.sees('四川省，成都市，武侯区')).toBe(true)
     await phone.tap('发布服务单并匹配维修工程师')
-    expect(phone.server.lastCall(POST)?.data).toMatchObject({ type: '2', pay_way: '2', company_region: '江苏省 苏州市 全部' })
+    expect(phone.server.lastCall(POST)?.data).toMatchObject({ type: '2', pay_way: '2', company_region: '四川省 成都市 武侯区' })
+    // 全部 stays a choice of its own
+    await openRegions(phone)
+    await choose(phone, '市', '全部')
+    await phone.tap('确定')
+    expect(phone.sees('四川省，全部，全部')).toBe(true)
   })
 
   it('offers this year and the next five, and only the days of the chosen month', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPhone, reply } from '@phone/index'
+import { fixture, openPhone, reply } from '@phone/index'
 import { route, type QueryValue } from '@/core/route'
 import { capNotice, overallScore } from './confirmRatings'
 
@@ -9,6 +9,7 @@ const PAGE = '/packageB/pages/discoverSeekModule/skarnQuestionConfirm'
 const DETAIL = '/packageB/pages/discoverSeekModule/skarnQuestionDetail'
 const LIST = '/packageB/pages/discoverSeekModule/skarnQuestion'
 const CONFIRM = 'official_accounts_v1/token/question-confirm'
+const INFO = 'skarn_v1/default/new-skarn-question-info'
 
 async function openConfirm(query: Record<string, QueryValue> = {}, answers: Record<string, unknown> = {}) {
   const phone = await openPhone({ storage: { userInfo: { access_token: 't' } }, answers })
@@ -31,6 +32,17 @@ describe('confirming with ratings', () => {
     [0, 0, 0, '0.0'],
   ])('gives %i, %i and %i the overall score %s', (skills, service, speed, text) => {
     expect(overallScore({ skills, service, speed })).toBe(text)
+  })
+
+  it.each<[string, unknown]>([
+    ['still loading', reply.later(5000, fixture('common', 'skarn_v1/default/new-skarn-question-info'))],
+    ['refused', reply.fail('服务单不存在')],
+    ['malformed', reply.ok({ question_data: null })],
+  ])('offers no 确认 while the order is %s', async (_case, answer) => {
+    const phone = await openConfirm({}, { [INFO]: answer })
+    expect(phone.findAll('.confirm__submit')).toHaveLength(0)
+    await phone.advance(6000)
+    expect(phone.findAll('.confirm__submit')).toHaveLength(_case === 'still loading' ? 1 : 0)
   })
 
   it('shows the order, checks the rows in order, and goes back past the detail once confirmed', async () => {

@@ -120,6 +120,14 @@ describe('the service order detail', () => {
     expect(phone.server.calls(RELEASE)).toHaveLength(0)
   })
 
+  it('puts its picture beside the waiting text and in the privacy dialog', async () => {
+    const waiting = await openDetail({ status: 'await_offer', type: 'MY' })
+    expect(waiting.find('.detail__waiting img').getAttribute('src')).toBe('static/packageB/images/skarn-waiting.svg')
+    const calling = await openDetail({ status: 'await_send_orders', type: 'MY' })
+    await calling.tap('[aria-label="联系李工"]')
+    expect(calling.find('[role="dialog"] img').getAttribute('src')).toBe('static/packageB/images/skarn-privacy.svg')
+  })
+
   it('keeps the privacy dialog and the call when the call log fails', async () => {
     const phone = await openDetail({ status: 'await_send_orders', type: 'MY' }, { [INFO]: withOffers({ ...offer, customer_phone: ENGINEER_PHONE }), [LOG]: reply.fail(`记录${ENGINEER_PHONE}失败`) })
     await phone.tap('[aria-label="联系李工"]')

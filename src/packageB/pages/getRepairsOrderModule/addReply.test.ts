@@ -232,7 +232,10 @@ describe('spare-part counts on the form', () => {
 
   it('"-" keeps 1, and a tap on the mark takes the part off both keys', async () => {
     const phone = await openForm('tab=A&id=6101')
-    await handBack(phone, 'spareParts', [part(401, '主轴轴承'), part(402, '皮带')])
+    await handBack(phone, 'spareParts', [part(401, '主轴轴承'), part(402, '皮带', { specification: '' })])
+    // this form always names the model, with no "删除" of its own
+    expect(phone.findAll('.spare-part__spec').map((spec) => spec.textContent)).toEqual([`规格型号：${part(401, '主轴轴承').specification}`, '规格型号：'])
+    expect(phone.sees('删除')).toBe(false)
     await phone.tap(phone.findAll('.spare-part__step')[0])
     expect((phone.find('.spare-part__count') as HTMLInputElement).value).toBe('1')
     await phone.tap(phone.find('[aria-label="移除主轴轴承"]'))

@@ -125,6 +125,15 @@ describe('order-taking list', () => {
 })
 
 describe('taking an order', () => {
+  it('a take answered with the code as text ("0") is taken, not refused', async () => {
+    const phone = await openList()
+    phone.server.answerNext(TAKE, reply.envelope({ code: '0', data: { message: '领单成功' }, message: 'ok' }))
+    await phone.tap(phone.findAll('.taking__take')[0])
+    expect(phone.route()).toBe('/packageA/pages/serviceOrderModule/serviceOrderList')
+    await phone.back()
+    expect(phone.topTips()).toEqual({ text: '领单成功', kind: 'success' })
+  })
+
   it('sends the take once while it runs, opens the service orders and reloads the list 3000 ms later', async () => {
     const phone = await openList()
     phone.server.answerNext(TAKE, reply.later(500, { message: '领单成功' }))

@@ -26,6 +26,16 @@ describe('inventory sheet form', () => {
     expect(phone.route()).toBe(FORM)
   })
 
+  it.each([
+    ['a time-out', 'request:fail timeout'],
+    ['a lost connection', 'request:fail Failed to fetch'],
+  ])('%s: the network toast, then the failure\'s own text, never the browser\'s', async (_, platformText) => {
+    const phone = await openForm({ answers: { [CREATE]: reply.offline(platformText) } })
+    await phone.tap('提交')
+    expect(phone.toasts()).toEqual(['网络错误，请检查一下网络', '【request】数据工厂验证不通过'])
+    expect(phone.route()).toBe(FORM)
+  })
+
   it('picks a person and departments, a time and a scope, sends them and gives its place to the sheet list', async () => {
     const phone = await openForm({ storage: { ...login, department: [{ id: 1, name: '生产部' }] } })
     // the repair form's department list under the same key is no pick

@@ -27,7 +27,7 @@ describe('the questionnaire', () => {
   })
 
   it.each<[string, unknown, string]>([
-    ['a lost connection', reply.offline(), 'request:fail timeout'],
+    ['a lost connection', reply.offline(), '【request】数据工厂验证不通过'],
     ['an HTTP failure', reply.status(502), '【request】数据工厂验证不通过'],
   ])('shows %s and loads again on request', async (_case, failure, text) => {
     const phone = await openSurvey({ [LIST]: failure })

@@ -51,16 +51,22 @@ describe('the visitor\'s machine page', () => {
     }
   })
 
-  it('without WeChat it says so plainly, asks nothing, and shows its labels empty', async () => {
+  it('without WeChat it says so plainly, asks nothing, and shows the notice alone', async () => {
     const phone = await openVisitor({ wechat: false })
     expect(phone.server.calls(MACHINE)).toHaveLength(0)
     expect(phone.topTips()).toEqual({ text: '当前版本不支持微信，无法读取设备主页', kind: '' })
+    await phone.advance(3000)
+    expect(phone.find('[role="status"]').textContent?.trim()).toBe('当前版本不支持微信，无法读取设备主页')
+    for (const text of ['设备型号：', '所属工厂：', '查看设备巡检记录', '小程序']) expect(phone.sees(text), text).toBe(false)
+    expect(phone.findAll('.van-swipe')).toHaveLength(0)
+  })
+
+  it('with WeChat, before the first answer, shows its labels empty', async () => {
+    const phone = await openVisitor({ answer: reply.later(1000, fixture('main', MACHINE)) })
     expect(phone.sees('设备型号：')).toBe(true)
     expect(phone.findAll('.visitor__picture')).toHaveLength(0)
-    await phone.tap('查看设备巡检记录')
-    expect(phone.topTips()).toEqual({ text: '无权查看', kind: 'error' })
-    await phone.tap('img[alt="lammet"]')
-    expect(phone.lastToast()).toBe('当前版本不支持打开小程序')
+    await phone.advance(1000)
+    expect(phone.sees('设备型号：CK6140')).toBe(true)
   })
 
   it('a refused code shows nothing; a failed request shows its error', async () => {

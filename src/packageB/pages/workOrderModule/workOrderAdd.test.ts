@@ -298,11 +298,14 @@ describe('service-order entry', () => {
 
   it('lists the picked spare parts, writes changes back, and drops them after the entry', async () => {
     const phone = await openForm()
-    const store = await pick(phone, '更换配件', '/packageA/pages/sparePartsModule/selectSpareParts', 'spareParts', [part(401, '主轴轴承'), part(402, '皮带', { checked_num: 3 })])
+    const store = await pick(phone, '更换配件', '/packageA/pages/sparePartsModule/selectSpareParts', 'spareParts', [part(401, '主轴轴承'), part(402, '皮带', { checked_num: 3, specification: '' })])
     expect(store).toEqual({ tab: 'customer' })
-    expect(phone.findAll('.spare-part')).toHaveLength(2)
+    // each row names its specification only when it has one, and has its own "删除"
+    expect([...phone.findAll('.spare-part')].map((row) => row.querySelector('.spare-part__spec')?.textContent ?? null)).toEqual(['规格：主轴轴承规格', null])
+    expect(phone.findAll('.spare-part__mark')).toHaveLength(0)
     await phone.tap(phone.findAll('.spare-part')[1].querySelectorAll('.spare-part__step')[1])
-    await phone.tap(phone.find('[aria-label="移除主轴轴承"]'))
+    await phone.tap(phone.findAll('.spare-part')[0].querySelector('.spare-part__delete')!)
+    expect(phone.findAll('.spare-part .spare-part__name').map((name) => name.textContent)).toEqual(['皮带'])
     expect(phone.storage.get('spareParts')).toMatchObject([{ id: 402, checked_num: 4 }])
     expect(phone.storage.get('sparePartsIds')).toEqual([402])
     // another kind lists no parts
