@@ -30,19 +30,26 @@ export interface PagedFeedOptions<A> {
   slice?: number
 }
 
-export interface PagedFeed<Row, A> {
+/** What PagedList draws from: the rows shown so far, and more of them at the page's bottom. */
+export interface ListFeed<Row> {
   /** the rows to draw */
   readonly shown: Slices<Row>['shown']
+  /** the next slice already here, else (for a paged list) the next page; `event` is the reach-bottom that asks */
+  more(event?: ReachBottomEvent): Promise<unknown>
+}
+
+export interface PagedFeed<Row, A> extends ListFeed<Row> {
   /** page 1 again; its answer replaces the list */
   reload(): Promise<PageOutcome<A>>
-  /** the next slice already here, else the next page; `event` is the reach-bottom that asks */
   more(event?: ReachBottomEvent): Promise<PageOutcome<A> | undefined>
   readonly loading: boolean
 }
 
+const sliceSize = (slice?: number) => (slice === 0 ? Number.POSITIVE_INFINITY : slice)
+
 export function usePagedFeed<Row, A extends PagedAnswer<Row>>(state: PagedState<Row>, options: PagedFeedOptions<A>): PagedFeed<Row, A> {
   const pager = usePagedList(state)
-  const slices = useSlices(() => state.list, options.slice === 0 ? Number.POSITIVE_INFINITY : options.slice)
+  const slices = useSlices(() => state.list, sliceSize(options.slice))
   const end = options.end === undefined ? END_NOTICE : options.end
 
   function settle(outcome: PageOutcome<A>): PageOutcome<A> {
@@ -62,6 +69,19 @@ export function usePagedFeed<Row, A extends PagedAnswer<Row>>(state: PagedState<
     },
     get loading() {
       return pager.loading
+    },
+  }
+}
+
+/** A list that comes whole in one answer: drawn in slices, with the end notice once every row is drawn. */
+export function useWholeFeed<Row>(rows: () => Row[], options: { end?: EndNotice | false; slice?: number } = {}): ListFeed<Row> {
+  const slices = useSlices(rows, sliceSize(options.slice))
+  const end = options.end === undefined ? END_NOTICE : options.end
+  return {
+    shown: slices.shown,
+    more(event) {
+      if (!slices.more() && end && !event?.resized) platform.ui.showToast(end)
+      return Promise.resolve()
     },
   }
 }
