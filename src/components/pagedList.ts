@@ -39,8 +39,8 @@ export interface ListFeed<Row> {
 }
 
 export interface PagedFeed<Row, A> extends ListFeed<Row> {
-  /** page 1 again; its answer replaces the list */
-  reload(): Promise<PageOutcome<A>>
+  /** page 1 again, by the feed's fetch or by `fetch`; its answer replaces the list */
+  reload(fetch?: () => Promise<A>): Promise<PageOutcome<A>>
   more(event?: ReachBottomEvent): Promise<PageOutcome<A> | undefined>
   readonly loading: boolean
 }
@@ -61,7 +61,7 @@ export function usePagedFeed<Row, A extends PagedAnswer<Row>>(state: PagedState<
 
   return {
     shown: slices.shown,
-    reload: () => pager.reload(options.fetch).then(settle),
+    reload: (fetch = options.fetch) => pager.reload(fetch).then(settle),
     async more(event) {
       if (options.active && !options.active()) return undefined
       if (slices.more()) return undefined
