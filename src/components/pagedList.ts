@@ -17,7 +17,8 @@ export const END_NOTICE: EndNotice = { title: '已经到底部了', icon: 'loadi
 
 export interface PagedFeedOptions<A> {
   fetch: () => Promise<A>
-  tips: ScreenTips
+  /** where a failure shows, unless `fail` says otherwise */
+  tips?: ScreenTips
   /** the rest of the newest answer, after its rows and `next` are applied */
   answer?: (answer: A, appended: boolean) => void
   /** in place of the message bar */
@@ -54,7 +55,7 @@ export function usePagedFeed<Row, A extends PagedAnswer<Row>>(state: PagedState<
 
   function settle(outcome: PageOutcome<A>): PageOutcome<A> {
     if (outcome.kind === 'answer') options.answer?.(outcome.answer, outcome.appended)
-    else if (outcome.kind === 'failure') (options.fail ?? options.tips.fail)(outcome.error)
+    else if (outcome.kind === 'failure') (options.fail ?? options.tips?.fail)?.(outcome.error)
     else if (outcome.kind === 'end' && end) platform.ui.showToast(end)
     return outcome
   }
