@@ -20,7 +20,7 @@ export const chunkGroups = [
   { name: 'start', tags: ['$initial' as const], priority: 30 },
   // the layout kit: one chunk and one style sheet for every screen built on it, so each lazy
   // route's preload list names two files more at the most
-  { name: 'kit', test: new RegExp(`${src}components${sep}(PickerScreen|PagedList|pagedList|FieldRow|InfoBlock|kit)\\.`), priority: 25, includeDependenciesRecursively: false },
+  { name: 'kit', test: new RegExp(`${src}components${sep}(PickerScreen|PagedList|pagedList|kit)\\.`), priority: 25, includeDependenciesRecursively: false },
   { name: 'packageA', test: new RegExp(`${src}packageA${sep}`), priority: 20, includeDependenciesRecursively: false },
   { name: 'packageB', test: new RegExp(`${src}packageB${sep}`), priority: 20, includeDependenciesRecursively: false },
   { name: 'main', test: new RegExp(`${src}pages${sep}`), priority: 10, includeDependenciesRecursively: false },
