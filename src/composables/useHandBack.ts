@@ -3,6 +3,7 @@
 import { $appApi } from '@/plugins/appApi'
 import { useAction, type ActionOptions } from './useAction'
 import type { ScreenTips, TipsKind } from './useScreenTips'
+import { singleChoice } from './singleChoice'
 
 /** Why nothing was handed back: the text for the message bar and its kind. */
 export interface HandBackRefusal {
@@ -23,4 +24,26 @@ export function useHandBack(store: () => HandBackRefusal | undefined | void, opt
     if (refusal) return options.tips.show(refusal.text, refusal.kind)
     leave(0, () => $appApi.navigateBack(options.back ?? 1))
   }, options)
+}
+
+/**
+ * A picker of one row handed back whole: a tap chooses a row (the chosen row again: none), and the
+ * confirm stores a copy of the choice through `store`, or asks for one with `missing`.
+ */
+export function useSingleHandBack<Row extends { id: number | string }, Choice extends { id: number | string }>(
+  holder: { choice: Choice | undefined; list: Row[]; submiting: boolean },
+  options: { tips: ScreenTips; missing: string; store: (choice: Choice) => void },
+) {
+  const { isChosen, toggle } = singleChoice<Row>(holder)
+  return {
+    isChosen,
+    choose: toggle,
+    submit: useHandBack(
+      () => {
+        if (!holder.choice) return { text: options.missing }
+        options.store({ ...holder.choice })
+      },
+      { flag: holder, tips: options.tips },
+    ),
+  }
 }
