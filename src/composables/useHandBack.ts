@@ -1,5 +1,6 @@
 // A picker's confirm: the screen stores its choice, or says why it cannot, and the page goes back.
 // One run at a time, and still locked while the page leaves, so a second tap stores nothing twice.
+import { computed } from 'vue'
 import { $appApi } from '@/plugins/appApi'
 import { useAction, type ActionOptions } from './useAction'
 import type { ScreenTips, TipsKind } from './useScreenTips'
@@ -35,15 +36,18 @@ export function useSingleHandBack<Row extends { id: number | string }, Choice ex
   options: { tips: ScreenTips; missing: string; store: (choice: Choice) => void },
 ) {
   const { isChosen, toggle } = singleChoice<Row>(holder)
+  const submit = useHandBack(
+    () => {
+      if (!holder.choice) return { text: options.missing }
+      options.store({ ...holder.choice })
+    },
+    { flag: holder, tips: options.tips },
+  )
   return {
     isChosen,
     choose: toggle,
-    submit: useHandBack(
-      () => {
-        if (!holder.choice) return { text: options.missing }
-        options.store({ ...holder.choice })
-      },
-      { flag: holder, tips: options.tips },
-    ),
+    submit,
+    /** PickerScreen's rows, marks, taps and confirm, for `v-bind` */
+    screen: computed(() => ({ rows: holder.list, isChosen, busy: holder.submiting, onChoose: toggle, onConfirm: submit })),
   }
 }
