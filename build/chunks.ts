@@ -18,6 +18,9 @@ export const chunkGroups = [
   { name: 'vendor', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 40 },
   { name: 'charts', test: /node_modules[\\/](chart\.js|echarts|zrender)[\\/]/, priority: 35, includeDependenciesRecursively: false },
   { name: 'start', tags: ['$initial' as const], priority: 30 },
+  // the layout kit: one chunk and one style sheet for every screen built on it, so each lazy
+  // route's preload list names two files more at the most
+  { name: 'kit', test: new RegExp(`${src}components${sep}(PickerScreen|PagedList|pagedList|kit)\\.`), priority: 25, includeDependenciesRecursively: false },
   { name: 'packageA', test: new RegExp(`${src}packageA${sep}`), priority: 20, includeDependenciesRecursively: false },
   { name: 'packageB', test: new RegExp(`${src}packageB${sep}`), priority: 20, includeDependenciesRecursively: false },
   { name: 'main', test: new RegExp(`${src}pages${sep}`), priority: 10, includeDependenciesRecursively: false },

@@ -2,10 +2,24 @@
 // person, a time and a department, counts one asset by its maintenance code with a picture, and
 // sees the sheet's counts move; a sheet cancelled before any count offers no counting afterwards.
 import assert from 'node:assert/strict'
+import type { Locator } from 'playwright-core'
 import { flow } from '../harness'
 import { smallPng } from '../pictures'
 
 const MODULE = '/packageB/pages/propertyModule/'
+
+/** The asset pickers mark their rows with circles, ticked or not, not with square boxes. */
+async function assertRoundMarks(screen: Locator) {
+  await screen.locator('.picker-row[aria-checked="true"]').first().waitFor()
+  const marks = await screen.locator('.picker-row .choice-mark').evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const box = node.getBoundingClientRect()
+      return { round: getComputedStyle(node).borderRadius === '50%', square: Math.abs(box.width - box.height) < 0.5, drawn: box.width > 0 }
+    }),
+  )
+  assert.ok(marks.length > 1)
+  for (const mark of marks) assert.deepEqual(mark, { round: true, square: true, drawn: true })
+}
 
 flow('the administrator creates an inventory sheet and counts an asset by its code', async ({ page, app, standin, login, screenshot }) => {
   await login('13800000001', { via: 'api' })
@@ -23,6 +37,7 @@ flow('the administrator creates an inventory sheet and counts an asset by its co
   await app.top().getByText('选择盘点人员').click()
   await app.waitForRoute(`${MODULE}personnel`)
   await app.top().getByText('李师傅 / 13800000002').click()
+  await assertRoundMarks(app.top())
   await app.top().getByRole('button', { name: '提交' }).click()
   await app.waitForRoute(`${MODULE}inventoryCreate`)
   await app.top().getByText('选择盘点时间').click()
@@ -31,6 +46,7 @@ flow('the administrator creates an inventory sheet and counts an asset by its co
   await app.top().locator('.sheet-form__row', { hasText: '所属部门' }).click()
   await app.waitForRoute(`${MODULE}department`)
   await app.top().getByText('生产部').click()
+  await assertRoundMarks(app.top())
   await app.top().getByRole('button', { name: '提交' }).click()
   await app.waitForRoute(`${MODULE}inventoryCreate`)
   await app.top().getByText('生产部').waitFor()

@@ -31,7 +31,7 @@ flow('the administrator records a finished machine service order by its code and
   await form.locator('.entry__row', { hasText: '处理人员:' }).click()
   await app.waitForRoute(MEMBERS)
   const members = app.top()
-  await members.locator('.member-choice', { hasText: '李师傅' }).click()
+  await members.locator('.picker-row', { hasText: '李师傅' }).click()
   await members.getByRole('button', { name: '确定' }).click()
   await app.waitForRoute(FORM)
   await form.locator('.entry__row', { hasText: '处理人员:' }).getByText('李师傅/13800000002').waitFor()

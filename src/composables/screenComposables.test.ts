@@ -179,6 +179,30 @@ describe('useAction', () => {
     expect(page.submiting).toBe(true)
   })
 
+  it.each([
+    ['answers', (step: ReturnType<typeof later<string>>) => step.resolve('ok')],
+    ['fails', (step: ReturnType<typeof later<string>>) => step.reject({ statusCode: 0, errMsg: '【请求异常】网络繁忙' })],
+  ])('a loading() step shows the overlay with the action\'s title until it %s, and closes it before the action goes on', async (_case, settle) => {
+    let overlayAfterStep: boolean | undefined
+    await open(() => {
+      page = definePage({ submiting: false })
+      action = useAction((context, step) => step(context), { flag: page, tips, loading: '正在提交' })
+    })
+    const step = later<string>()
+    const run = action(async ({ loading }) => {
+      try {
+        await loading(() => step.promise)
+      } finally {
+        overlayAfterStep = phone.ui.loading.shown
+      }
+    })
+    await phone.settle()
+    expect([phone.ui.loading.shown, phone.ui.loading.title]).toEqual([true, '正在提交'])
+    settle(step)
+    await run
+    expect([overlayAfterStep, phone.ui.loading.shown, page.submiting]).toEqual([false, false, false])
+  })
+
   it('drops the leaving step when the page has gone first', async () => {
     await open(body)
     const go = vi.fn()

@@ -5,7 +5,10 @@ import { platform } from '@/platform'
 import { $appApi } from '@/plugins/appApi'
 import { uploadFiles } from '@/plugins/util'
 import type { ScreenTips } from '@/composables/useScreenTips'
+import { underLoading } from '@/composables/useAction'
 import { fileAddress, type ArchiveFormState, type FixedSlot, type SentPictures } from './archiveForm'
+
+const UPLOADING = '图片上传中'
 
 export const MAX_PICTURES = 9
 const TOO_MANY = '上传相片最多九张'
@@ -21,15 +24,6 @@ async function choose(count: number): Promise<string[] | undefined> {
   }
 }
 
-async function withLoading<T>(work: () => Promise<T>): Promise<T> {
-  void platform.ui.showLoading('图片上传中')
-  try {
-    return await work()
-  } finally {
-    platform.ui.hideLoading()
-  }
-}
-
 export function useArchivePictures(page: ArchiveFormState & { submiting: boolean }, tips: ScreenTips) {
   let uploading = false
 
@@ -40,7 +34,7 @@ export function useArchivePictures(page: ArchiveFormState & { submiting: boolean
     if (paths.length > 1) return tips.show('最多上传一张相片', 'error')
     uploading = true
     try {
-      const { files, urls } = await withLoading(() => uploadFiles(paths))
+      const { files, urls } = await underLoading(() => uploadFiles(paths), UPLOADING)
       if (!files.length) return tips.show('上传失败，请重试!', 'error')
       page[slot] = { file: files[0], url: urls[0] || fileAddress(files[0]) }
     } finally {
@@ -76,13 +70,13 @@ export function useArchivePictures(page: ArchiveFormState & { submiting: boolean
   async function uploadForSubmit(): Promise<SentPictures | undefined> {
     let more = page.storedMore
     if (page.imgMore.length) {
-      const { files, failed } = await withLoading(() => uploadFiles(page.imgMore))
+      const { files, failed } = await underLoading(() => uploadFiles(page.imgMore), UPLOADING)
       if (failed.length || !files.length) return void tips.show('创建新提问失败，请重试!')
       more = files
     }
     const fresh = page.appImgs.filter((picture) => !picture.file)
     if (fresh.length) {
-      const { files, failed } = await withLoading(() => uploadFiles(fresh.map((picture) => picture.url)))
+      const { files, failed } = await underLoading(() => uploadFiles(fresh.map((picture) => picture.url)), UPLOADING)
       if (failed.length || files.length !== fresh.length) return void tips.show('上传失败，请重试!')
       fresh.forEach((picture, index) => (picture.file = files[index]))
     }

@@ -8,7 +8,7 @@ const PAGE = '/pages/equipmentModule/selectEquipment'
 const LIST = 'factory_v1/token/machine-recorded-list'
 const machines = () => fixture<{ list: RecordedMachine[] }>('main', LIST).list
 const ticked = (phone: Awaited<ReturnType<typeof openAbove>>) =>
-  phone.findAll('.recorded-row').filter((row) => row.querySelector('img')?.getAttribute('alt') === '已选').map((row) => row.getAttribute('data-id'))
+  phone.findAll('.picker-row').filter((row) => row.querySelector('img')?.getAttribute('alt') === '已选').map((row) => row.getAttribute('data-id'))
 
 describe('pre-recorded machine picker', () => {
   it('lists the machines with an empty search, and 确定 hands the tapped one back', async () => {
@@ -60,12 +60,12 @@ describe('pre-recorded machine picker', () => {
     await phone.tap('搜索')
     expect(phone.server.lastCall(LIST)?.data).toEqual({ search: '车床' })
     expect(phone.topTips()).toEqual({ text: '【请求异常】网络繁忙', kind: 'error' })
-    expect(phone.findAll('.recorded-row')).toHaveLength(2)
+    expect(phone.findAll('.picker-row')).toHaveLength(2)
   })
 
   it('a malformed answer is a failure, not an empty list', async () => {
     const phone = await openAbove(PAGE, { answers: { [LIST]: { list: [{ name: '无编号' }] } } })
     expect(phone.topTips()).toEqual({ text: UNREADABLE_ANSWER, kind: 'error' })
-    expect(phone.findAll('.recorded-row')).toHaveLength(0)
+    expect(phone.findAll('.picker-row')).toHaveLength(0)
   })
 })

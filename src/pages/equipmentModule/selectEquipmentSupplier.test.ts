@@ -12,7 +12,7 @@ type Phone = Awaited<ReturnType<typeof openAbove>>
 const card = (id: number) => `.supplier-card[data-id="${id}"]`
 const lines = (phone: Phone, id: number) => phone.findAll(`${card(id)} .supplier-card__line`).map((el) => el.textContent?.trim())
 const mark = (phone: Phone) =>
-  phone.findAll('.outsourcing-person').filter((row) => row.querySelector('img')?.getAttribute('alt') === '已选').map((row) => row.textContent?.trim())
+  phone.findAll('.picker-row').filter((row) => row.querySelector('img')?.getAttribute('alt') === '已选').map((row) => row.textContent?.trim())
 
 describe('supplier picker', () => {
   it('opens on the normal tab with both counts; switching tabs empties the search and loads the other list', async () => {
@@ -135,7 +135,7 @@ describe('outsourcing-contact picker', () => {
     for (const answer of [reply.fail('供应商不存在'), { info: { name: '华诚', member_list: [{ user_name: '无编号' }] } }]) {
       const phone = await openAbove(route(CONTACTS, { type: 'info', id: 51, is_online: 1 }), { answers: { 'factory_v1/token/online-supplier-info': answer } })
       expect(phone.topTips()?.kind).toBe('error')
-      expect(phone.findAll('.outsourcing-person')).toHaveLength(0)
+      expect(phone.findAll('.picker-row')).toHaveLength(0)
       await phone.tap('确认')
       expect(phone.storage.get('selectEquipmentSupplier')).toBeUndefined()
     }

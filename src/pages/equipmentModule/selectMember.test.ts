@@ -9,8 +9,8 @@ const DEPARTMENTS = 'factory_v1/token/department-list'
 const WANG = { id: 1, name: '王建国', phone: '13800000001' }
 const LI = { id: 2, name: '李师傅', phone: '13800000002' }
 type Phone = Awaited<ReturnType<typeof openAbove>>
-const ticked = (phone: Phone) => phone.findAll('.member-choice .van-checkbox__icon--checked').map((el) => el.closest('.member-choice')?.getAttribute('data-id'))
-const tick = (phone: Phone, id: number) => phone.tap(`.member-choice[data-id="${id}"] .van-checkbox`)
+const ticked = (phone: Phone) => phone.findAll('.picker-row[aria-checked="true"]').map((el) => el.getAttribute('data-id'))
+const tick = (phone: Phone, id: number) => phone.tap(`.picker-row[data-id="${id}"]`)
 
 // the members of the chosen department only, as the server filters them
 const byDepartment = (call: Call) => {
@@ -58,7 +58,7 @@ describe('people-in-charge picker', () => {
     const phone = await openAbove(PAGE, { storage: { maintenance_ids: ['1'] }, answers: { [MEMBERS]: byDepartment } })
     await phone.tap('未分配部门')
     await phone.chooseAction(2)
-    expect(phone.findAll('.member-choice')).toHaveLength(1)
+    expect(phone.findAll('.picker-row')).toHaveLength(1)
     await tick(phone, 2)
     await phone.tap('确定')
     expect(phone.storage.get('accepter')).toEqual([LI])
@@ -79,6 +79,6 @@ describe('people-in-charge picker', () => {
     phone.server.answerNext(MEMBERS, reply.fail('请先加入工厂'))
     await phone.tap('搜索')
     expect(phone.topTips()).toEqual({ text: '【请求异常】请先加入工厂', kind: 'error' })
-    expect(phone.findAll('.member-choice')).toHaveLength(2)
+    expect(phone.findAll('.picker-row')).toHaveLength(2)
   })
 })

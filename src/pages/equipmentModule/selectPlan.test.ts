@@ -8,7 +8,7 @@ const LIST = 'factory_v1/token/machine-archive-inspection-scheme-list'
 const plans = () => fixture<{ ing_list: InspectionScheme[] }>('main', LIST).ing_list
 type Phone = Awaited<ReturnType<typeof openAbove>>
 const ticked = (phone: Phone) =>
-  phone.findAll('.plan-block').filter((block) => block.querySelector('img')?.getAttribute('alt') === '已选').map((block) => block.getAttribute('data-id'))
+  phone.findAll('.picker-row').filter((block) => block.querySelector('img')?.getAttribute('alt') === '已选').map((block) => block.getAttribute('data-id'))
 
 describe('inspection-plan picker', () => {
   it('lists the running plans; a tapped plan is handed back as listed', async () => {
@@ -60,7 +60,7 @@ describe('inspection-plan picker', () => {
     await phone.tap('搜索')
     expect(phone.server.lastCall(LIST)?.data).toEqual({ search: '周检' })
     expect(phone.topTips()).toEqual({ text: '【请求异常】没有权限', kind: 'error' })
-    expect(phone.findAll('.plan-block')).toHaveLength(2)
+    expect(phone.findAll('.picker-row')).toHaveLength(2)
   })
 
   it('a second tap on 确定 while it goes back leaves only one page', async () => {

@@ -15,9 +15,9 @@ async function openPicker(query: Record<string, string | number> = {}, answers: 
   return phone
 }
 
-const rows = (phone: Phone) => phone.findAll('.category-row').map((el) => el.textContent?.trim())
-const checked = (phone: Phone) => phone.findAll('.category-row[aria-checked="true"]').map((el) => el.textContent?.trim())
-const badged = (phone: Phone) => phone.findAll('.category-row__new').map((el) => el.closest('.category-row')?.textContent?.trim())
+const rows = (phone: Phone) => phone.findAll('.picker-row').map((el) => el.textContent?.trim())
+const checked = (phone: Phone) => phone.findAll('.picker-row[aria-checked="true"]').map((el) => el.textContent?.trim())
+const badged = (phone: Phone) => phone.findAll('.category-row__new').map((el) => el.closest('.picker-row')?.textContent?.trim())
 
 describe('the fault-category picker', () => {
   it('without a query lists machine 0 with nothing checked, and hands back an empty record', async () => {

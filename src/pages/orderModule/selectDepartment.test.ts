@@ -15,12 +15,12 @@ async function openPicker(storage: Record<string, unknown>) {
   await phone.push(PAGE)
   return phone
 }
-const checked = (phone: Awaited<ReturnType<typeof openPicker>>) => phone.findAll('.department-choice[aria-checked="true"]').map((el) => el.textContent?.trim())
+const checked = (phone: Awaited<ReturnType<typeof openPicker>>) => phone.findAll('.picker-row[aria-checked="true"]').map((el) => el.textContent?.trim())
 
 describe('order department picker', () => {
   it('hands the chosen id back as text and pre-checks it on the next opening', async () => {
     const phone = await openPicker({ department: departments })
-    expect(phone.findAll('.department-choice').map((el) => el.textContent?.trim())).toEqual(['未分配部门', '生产部', '设备部'])
+    expect(phone.findAll('.picker-row').map((el) => el.textContent?.trim())).toEqual(['未分配部门', '生产部', '设备部'])
     expect(phone.server.calls()).toHaveLength(0)
     await phone.tap('设备部')
     await phone.tap('确定')

@@ -14,7 +14,7 @@ async function openPicker(storage: Record<string, unknown> = {}, answers: Record
   return phone
 }
 const checked = (phone: Awaited<ReturnType<typeof openPicker>>) =>
-  phone.findAll('.member-choice[aria-checked="true"] .member-choice__name').map((el) => el.textContent)
+  phone.findAll('.picker-row[aria-checked="true"] .member-choice__name').map((el) => el.textContent)
 
 describe('acceptor picker', () => {
   it('checks the user himself at first and hands him back at once', async () => {
@@ -64,6 +64,6 @@ describe('acceptor picker', () => {
     phone.server.answer(LIST, reply.fail('没有权限'))
     await phone.tap('搜索')
     expect(phone.topTips()).toEqual({ text: '【请求异常】没有权限', kind: 'error' })
-    expect(phone.findAll('.member-choice')).toHaveLength(2)
+    expect(phone.findAll('.picker-row')).toHaveLength(2)
   })
 })

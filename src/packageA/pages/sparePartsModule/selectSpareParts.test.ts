@@ -17,7 +17,7 @@ async function openPicker(query = '', extra: Record<string, unknown> = {}, answe
 }
 type Phone = Awaited<ReturnType<typeof openPicker>>
 const chips = (phone: Phone) => phone.findAll('.parts-picker__chip').map((el) => el.textContent)
-const marked = (phone: Phone) => phone.findAll('.spare-row[aria-pressed="true"] .spare-row__name').map((el) => el.textContent)
+const marked = (phone: Phone) => phone.findAll('.picker-row[aria-checked="true"] .spare-row__name').map((el) => el.textContent)
 
 describe('spare-parts picker', () => {
   it.each([

@@ -28,8 +28,8 @@ async function openPicker(storage: Record<string, unknown> = {}) {
   return phone
 }
 type Phone = Awaited<ReturnType<typeof openPicker>>
-const ticked = (phone: Phone) => phone.findAll('.assist-member[aria-pressed="true"] .assist-member__name').map((el) => el.textContent)
-const listed = (phone: Phone) => phone.findAll('.assist-member__name').map((el) => el.textContent)
+const ticked = (phone: Phone) => phone.findAll('.picker-row[aria-checked="true"] .kit-grow').map((el) => el.textContent)
+const listed = (phone: Phone) => phone.findAll('.picker-row .kit-grow').map((el) => el.textContent)
 
 describe('assisting-member picker', () => {
   it('never lists the user, names no department before one is chosen, and asks for no page', async () => {

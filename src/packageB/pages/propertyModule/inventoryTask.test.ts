@@ -20,6 +20,16 @@ const sheetsPage = (page: number, last_page: number, count = 10) => ({
 const names = (phone: Phone) => phone.findAll('.sheet-card').map((card) => card.querySelector('.sheet-card__line')?.textContent?.replace('盘点名称', ''))
 
 describe('inventory sheet list', () => {
+  it('a page of 5,000 sheets draws a slice at a time, each scroll the next, before any further page is asked for', async () => {
+    const phone = await openPhone({ storage: login, answers: { [SHEETS]: (call: Call) => sheetsPage(Number(call.data.page), 2, call.data.page === '1' ? 5000 : 1) } })
+    await phone.open(LIST)
+    expect(names(phone)).toHaveLength(20)
+    expect(names(phone)[19]).toBe('盘点1-19')
+    await phone.scrollToBottom()
+    expect(names(phone)).toHaveLength(40)
+    expect(phone.server.calls(SHEETS).map((c) => c.data.page)).toEqual(['1'])
+  })
+
   it('lists the current tab with the tab counts, pages by last_page, and reloads a tab from page 1', async () => {
     const answer = (call: Call) => sheetsPage(Number(call.data.page), 2, call.data.page === '1' ? 10 : 2)
     const phone = await openPhone({ storage: login, answers: { [SHEETS]: answer } })
