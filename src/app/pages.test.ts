@@ -19,12 +19,12 @@ describe('the page table', () => {
     expect(pageTable[0].meta).toEqual({ isQuit: true })
   })
 
-  it('opens every route: its screen, or the plain "页面不存在" screen while it is not built', async () => {
+  it('opens every route on its own screen', async () => {
     const phone = await openPhone()
     for (const row of pageTable) {
       await phone.open(`/${row.path}`)
       expect(phone.route()).toBe(`/${row.path}`)
-      expect(phone.sees('页面不存在')).toBe(!row.built)
+      expect(phone.sees('页面不存在')).toBe(false)
     }
   }, 60000)
 })

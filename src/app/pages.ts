@@ -1,5 +1,6 @@
 // The page table: every route of the app, in three packages, with its window options.
-// Screens are found by file; a route whose screen is not built yet opens the "页面不存在" screen.
+// Each package's screens load as one group; a route whose screen is not built yet opens the
+// "页面不存在" screen.
 import type { Component } from 'vue'
 import type { PageDefinition, PageOptions } from '@/platform/page'
 import IndexPage from '@/pages/indexModule/index.vue'
@@ -9,18 +10,17 @@ export { ENTRY_PAGE }
 
 export type PackageName = 'main' | 'packageA' | 'packageB'
 
-type Loader = () => Promise<{ default: Component }>
-const screens: Record<string, Loader> = {
-  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/indexModule/**', '!../pages/**/components/**']),
-  ...import.meta.glob<{ default: Component }>(['../packageA/pages/**/*.vue', '!../packageA/pages/**/components/**']),
-  ...import.meta.glob<{ default: Component }>(['../packageB/pages/**/*.vue', '!../packageB/pages/**/components/**']),
+type Screens = Record<string, Component>
+// each package's screens come as one group: the start holds three loaders, not a loader per route
+const groups: Record<PackageName, () => Promise<{ screens: Screens }>> = {
+  main: () => import('../pages/screens'),
+  packageA: () => import('../packageA/screens'),
+  packageB: () => import('../packageB/screens'),
 }
 
 export interface PageRow extends PageDefinition {
   package: PackageName
   meta: { isQuit?: boolean }
-  /** false while the route's screen is not built yet */
-  built: boolean
 }
 
 const UNTITLED = new Set<string>(UNTITLED_PAGES)
@@ -35,17 +35,14 @@ function rows(list: readonly string[], folder: string, pkg: PackageName): PageRo
   return list.map((name) => {
     const path = `${folder}/${name}` as RouteName
     const options = optionsFor(path)
-    const loader: Loader | undefined = path === ENTRY_PAGE ? async () => ({ default: IndexPage }) : screens[`../${path}.vue`]
+    const key = `./${pkg === 'main' ? name : `pages/${name}`}.vue`
     return {
       path,
       package: pkg,
       options,
       meta: options.isQuit ? { isQuit: true } : {},
-      built: Boolean(loader),
-      load: async () => {
-        if (!loader) throw new Error(`${path} is not built`)
-        return (await loader()).default
-      },
+      // a route whose screen is not built yet opens the "页面不存在" screen
+      load: async () => (path === ENTRY_PAGE ? IndexPage : ((await groups[pkg]()).screens[key] ?? (await import('./NotFound.vue')).default)),
     }
   })
 }
@@ -59,10 +56,9 @@ export const pageTable: readonly PageRow[] = [
 
 const byPath = new Map(pageTable.map((row) => [row.path, row]))
 
-/** The page definition of a route, or undefined for a route the table lacks or whose screen is not built. */
+/** The page definition of a route, or undefined for a route the table lacks. */
 export function findPage(path: string): PageRow | undefined {
-  const row = byPath.get(path)
-  return row?.built ? row : undefined
+  return byPath.get(path)
 }
 
 export function isKnownRoute(path: string): boolean {
