@@ -6,7 +6,7 @@ import { $http } from '@/config/requestConfig'
 import { $store } from '@/store'
 import { homeApi } from '@/api/home'
 import { applySystemInfo } from '@/core/system'
-import { ENTRY_PAGE, findPage, pageTable } from './pages'
+import { ENTRY_PAGE, findPage, loadPackage, PACKAGES } from './pages'
 import App from './App.vue'
 import { installGlobals } from './globals'
 
@@ -38,10 +38,7 @@ function prefetchGroups() {
     void import('vant/es/icon/index.css')
     platform.ui.preload?.()
     platform.media.preload?.()
-    for (const pkg of ['main', 'packageA', 'packageB'] as const) {
-      const row = pageTable.find((r) => r.package === pkg && r.path !== ENTRY_PAGE && !r.path.startsWith('pages/authModule/login'))
-      void row?.load().catch(() => undefined)
-    }
+    for (const pkg of PACKAGES) void loadPackage(pkg).catch(() => undefined)
     prefetchIdleLoads()
   })
 }
