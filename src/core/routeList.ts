@@ -2,7 +2,6 @@
 // package A. Only the screens' groups and the types read them, so they stay out of the start.
 import type { Component } from 'vue'
 import type { PageOptions } from '@/platform/page'
-import type { RouteName } from './routes'
 
 export const MAIN_PAGES = [
   'indexModule/index', 'authModule/info', 'authModule/login', 'authModule/yinsi', 'authModule/xieyi',
@@ -65,6 +64,11 @@ export const PACKAGE_A_PAGES = [
   'sparePartsModule/spareParts', 'sparePartsModule/sparePartsInfo', 'sparePartsModule/sparePartsLogInfo',
   'dataChartModule/dataChart', 'memberModule/replaceTask',
 ] as const
+
+export type RouteName =
+  | `pages/${(typeof MAIN_PAGES)[number]}`
+  | `packageB/pages/${(typeof PACKAGE_B_PAGES)[number]}`
+  | `packageA/pages/${(typeof PACKAGE_A_PAGES)[number]}`
 
 /** The 16 routes with an empty window title (and no pull-down refresh). */
 export const UNTITLED_PAGES: readonly RouteName[] = [

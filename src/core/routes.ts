@@ -1,12 +1,9 @@
 // Every route of the app, as the page table lists them (./routeList): the main package, then
 // package B, then package A. `RoutePath` is derived from those lists, so a mistyped route fails the
 // type check; the lists themselves load with the screens, not with the start.
-import type { MAIN_PAGES, PACKAGE_A_PAGES, PACKAGE_B_PAGES } from './routeList'
+import type { RouteName } from './routeList'
 
-export type RouteName =
-  | `pages/${(typeof MAIN_PAGES)[number]}`
-  | `packageB/pages/${(typeof PACKAGE_B_PAGES)[number]}`
-  | `packageA/pages/${(typeof PACKAGE_A_PAGES)[number]}`
+export type { RouteName }
 
 /** A route as screens name it: the page path with a leading slash. */
 export type RoutePath = `/${RouteName}`
