@@ -49,11 +49,18 @@ export function weigh(outDir: string, files: string[]): Weight {
   )
 }
 
-/** The JS and CSS files of the chunk groups (by the chunk's name: start, vendor, main, packageA, packageB, charts). */
+/** the module each package's screens load through: its chunk is the package's group */
+export const GROUP_ENTRIES: Record<string, string> = {
+  main: 'src/pages/screens.ts',
+  packageA: 'src/packageA/screens.ts',
+  packageB: 'src/packageB/screens.ts',
+}
+
+/** The JS and CSS files of the chunk groups (start, vendor, main, packageA, packageB, charts). */
 export function groupFiles(manifest: Manifest, group: string): string[] {
   const files = new Set<string>()
-  for (const chunk of Object.values(manifest))
-    if (chunk.name === group) {
+  for (const [key, chunk] of Object.entries(manifest))
+    if (GROUP_ENTRIES[group] ? key === GROUP_ENTRIES[group] : chunk.name === group) {
       files.add(chunk.file)
       for (const css of chunk.css ?? []) files.add(css)
     }

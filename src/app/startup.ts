@@ -1,13 +1,12 @@
 // The launch sequence, the return to the foreground, and the start of the page stack.
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
 import { platform } from '@/platform'
-import { appHidden, appShown, configurePages, navigateTo, reLaunch, settled, onTitle } from '@/platform/page'
+import { appHidden, appShown, configurePages, navigateTo, prefetchIdleLoads, reLaunch, settled, onTitle } from '@/platform/page'
 import { $http } from '@/config/requestConfig'
 import { $store } from '@/store'
 import { homeApi } from '@/api/home'
 import { applySystemInfo } from '@/core/system'
-import { ENTRY_PAGE, findPage, pageTable } from './pages'
-import NotFound from './NotFound.vue'
+import { ENTRY_PAGE, findPage, loadPackage, PACKAGES } from './pages'
 import App from './App.vue'
 import { installGlobals } from './globals'
 
@@ -33,16 +32,14 @@ export function launch(): void {
   void platform.update.checkAppUpdate()
 }
 
-/** Loads one screen of each lazy group while the first screen is idle, so the first tap into it is quick. */
+/** Loads each lazy group and the parts the index screen marked while the first screen is idle, so the first tap into them is quick. */
 function prefetchGroups() {
   platform.launch.whenIdle(() => {
     void import('vant/es/icon/index.css')
     platform.ui.preload?.()
     platform.media.preload?.()
-    for (const pkg of ['main', 'packageA', 'packageB'] as const) {
-      const row = pageTable.find((r) => r.package === pkg && r.built && r.path !== ENTRY_PAGE && !r.path.startsWith('pages/authModule/login'))
-      void row?.load().catch(() => undefined)
-    }
+    for (const pkg of PACKAGES) void loadPackage(pkg).catch(() => undefined)
+    prefetchIdleLoads()
   })
 }
 
@@ -54,7 +51,7 @@ export interface StartOptions {
 }
 
 export async function startApp({ mount, initialRoute, prefetch = true }: StartOptions): Promise<VueApp> {
-  configurePages({ resolve: findPage, notFound: NotFound })
+  configurePages({ resolve: findPage, notFound: defineAsyncComponent(() => import('./NotFound.vue')) })
   $http.setup()
   launch()
   // the first screen is always the index screen; an address naming it keeps its query (a tab)

@@ -1,10 +1,10 @@
 // The phone's facilities. `platform` is the live set: the app installs the browser's at start,
 // the test phone installs fakes in their place.
 import type { CredentialFacility } from './credentials'
-import { browserDevice, type DeviceFacility } from './device'
+import type { DeviceFacility } from './device'
 import { browserLaunch, type LaunchFacility } from './launch'
-import { browserLocation, type LocationFacility } from './location'
-import { browserMap, type MapFacility } from './map'
+import type { LocationFacility } from './location'
+import type { MapFacility } from './map'
 import type { MediaFacility } from './media'
 import { browserNet, type NetFacility } from './net'
 import { browserScan, type ScanFacility } from './scan'
@@ -13,8 +13,8 @@ import { browserStorage, type StorageFacility } from './storage'
 import { browserSystem, type SystemFacility } from './system'
 import { browserUi, type UiFacility } from './ui'
 import { browserUpdate, type UpdateFacility } from './update'
-import { browserWechat, type WechatFacility } from './wechat'
-import { credentialsOnUse, mediaOnUse } from './onUse'
+import type { WechatFacility } from './wechat'
+import { credentialsOnUse, facilityOnUse, mediaOnUse } from './onUse'
 
 export interface Platform {
   storage: StorageFacility
@@ -47,13 +47,20 @@ export function browserPlatform(config: { mapKey?: string; geocoderUrl?: string 
     ui,
     media: mediaOnUse(),
     scan: browserScan(),
-    location: browserLocation(),
+    // the facilities the start does not call bring their code at their first use
+    location: facilityOnUse(() => import('./location').then((m) => m.browserLocation()), ['getLocation', 'openSettings'], {}),
     system: browserSystem(),
-    device: browserDevice(),
+    device: facilityOnUse(() => import('./device').then((m) => m.browserDevice()), ['makePhoneCall', 'setClipboardData'], {}),
     credentials: credentialsOnUse(),
     speech: browserSpeech(),
-    wechat: browserWechat(),
-    map: browserMap({ key: config.mapKey, geocoderUrl: config.geocoderUrl }),
+    wechat: facilityOnUse(
+      () => import('./wechat').then((m) => m.browserWechat()),
+      ['login', 'getUserProfile', 'launchMiniProgram', 'openOfficialAccount', 'share'],
+      { available: false },
+    ),
+    map: facilityOnUse(() => import('./map').then((m) => m.browserMap({ key: config.mapKey, geocoderUrl: config.geocoderUrl })), ['reverseGeocode'], {
+      available: Boolean(config.mapKey && config.geocoderUrl),
+    }),
     update: browserUpdate({
       modal: async (content) => (await ui.showModal({ title: '更新提示', content, confirmText: '更新' })).confirm,
       toast: (title) => ui.showToast({ title }),
@@ -77,9 +84,6 @@ export type * from './ui'
 export type * from './update'
 export type * from './wechat'
 export { registerFile, localFile } from './files'
-export { toGcj02 } from './location'
 export { NETWORK_TIMEOUT } from './net'
-export { WECHAT_UNAVAILABLE, MINI_PROGRAM_UNAVAILABLE, OFFICIAL_ACCOUNT_UNAVAILABLE, SHARE_UNAVAILABLE, WECHAT_AVATAR_UNAVAILABLE } from './wechat'
-export { MAP_UNAVAILABLE } from './map'
 export { SPEECH_UNAVAILABLE } from './speech'
 export { APP_VERSION } from './version'

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mediaOnUse } from './onUse'
+import type { DeviceFacility } from './device'
+import { facilityOnUse, mediaOnUse } from './onUse'
 
 const calls: string[] = []
 vi.mock('./media', () => ({
@@ -32,5 +33,22 @@ describe('media code loaded at first use', () => {
     void media.chooseImage({ count: 1 })
     media.previewImage({ urls: ['a.png'] })
     expect(calls).toEqual(['chooseImage', 'previewImage'])
+  })
+})
+
+describe('a facility whose code loads at its first call', () => {
+  it('loads once, answers with the facility, keeps what callers read at once, and tries again after a failed load', async () => {
+    const device: DeviceFacility = { makePhoneCall: async (n) => void calls.push(`call ${n}`), setClipboardData: async () => Promise.reject({ errMsg: 'setClipboardData:fail' }) }
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(device)
+    const facility = facilityOnUse<DeviceFacility & { available: boolean }>(load, ['makePhoneCall', 'setClipboardData'], { available: false })
+    expect(facility.available).toBe(false)
+    expect(load).not.toHaveBeenCalled()
+
+    calls.length = 0
+    await expect(facility.makePhoneCall('110')).rejects.toEqual({ errMsg: 'makePhoneCall:fail' })
+    await expect(facility.makePhoneCall('120')).resolves.toBeUndefined()
+    await expect(facility.setClipboardData('x')).rejects.toEqual({ errMsg: 'setClipboardData:fail' })
+    expect(calls).toEqual(['call 120'])
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

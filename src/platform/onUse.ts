@@ -5,6 +5,25 @@ import type { CredentialFacility } from './credentials'
 import type { AudioPlayer, MediaFacility, Recorder } from './media'
 import { loadOnUse } from './loadOnUse'
 
+type AsyncMethods<F> = { [K in keyof F]: F[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof F]
+
+/**
+ * A facility whose asynchronous methods bring its code at their first call; `known` holds what
+ * callers read without a call. Without the code (the connection is gone) a call fails as the
+ * facility's own failures do.
+ */
+export function facilityOnUse<F extends object>(load: () => Promise<F>, methods: AsyncMethods<F>[], known: Omit<F, AsyncMethods<F>>): F {
+  const { get } = loadOnUse(load)
+  const facility: Record<string, unknown> = { ...known }
+  for (const name of methods)
+    facility[name as string] = (...args: unknown[]) =>
+      get().then(
+        (loaded) => (loaded[name] as (...a: unknown[]) => Promise<unknown>)(...args),
+        () => Promise.reject({ errMsg: `${String(name)}:fail` }),
+      )
+  return facility as F
+}
+
 export function credentialsOnUse(): CredentialFacility {
   const { get } = loadOnUse(() => import('./credentials').then((module) => module.browserCredentials()))
   return {

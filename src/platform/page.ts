@@ -326,8 +326,22 @@ function awaited<T>(loading: Promise<T>): Promise<T> {
   return loading
 }
 
+let idleLoads: (() => Promise<unknown>)[] | undefined = []
+
+/** Code the first screen will soon need: `prefetchIdleLoads()` asks for it once the screen is idle (after that, its use does). */
+export function loadWhenIdle(load: () => Promise<unknown>): void {
+  idleLoads?.push(load)
+}
+
+/** Asks once for the code marked with `loadWhenIdle` (or `lazyPart(…, { idle: true })`); a failed load waits for its use. */
+export function prefetchIdleLoads(): void {
+  for (const load of idleLoads ?? []) void load().catch(() => undefined)
+  idleLoads = undefined
+}
+
 /** A part of a page whose code loads on first use (one of the index screen's tabs); settled() waits for it. */
-export function lazyPart(load: () => Promise<{ default: Component }>): Component {
+export function lazyPart(load: () => Promise<{ default: Component }>, options: { idle?: boolean } = {}): Component {
+  if (options.idle) loadWhenIdle(load)
   return defineAsyncComponent(() => awaited(load().then((module) => module.default)))
 }
 

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPhone, type Phone } from '@phone/index'
 import { installGlobals } from '@/app/globals'
-import { SHARE_UNAVAILABLE } from '@/platform'
+import { SHARE_UNAVAILABLE } from '@/platform/wechat'
 import { appShare, closeShare, wxShare, type ShareOptions } from './share'
 
 const options: ShareOptions = {

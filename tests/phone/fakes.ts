@@ -27,7 +27,8 @@ import type {
   WechatFacility,
   WechatProfile,
 } from '@/platform'
-import { APP_VERSION, MAP_UNAVAILABLE } from '@/platform'
+import { APP_VERSION } from '@/platform'
+import { MAP_UNAVAILABLE } from '@/platform/map'
 import { browserWechat } from '@/platform/wechat'
 import type { FakeServer } from './server'
 

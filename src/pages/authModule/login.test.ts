@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, type Phone } from '@phone/index'
-import { WECHAT_UNAVAILABLE } from '@/platform'
+import { WECHAT_UNAVAILABLE } from '@/platform/wechat'
 import { NO_LOGIN_TOKEN } from '@/store/session'
 
 const LOGIN = '/pages/authModule/login'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { closePhone, openPhone, reply, type Phone } from '@phone/index'
 import { route } from '@/core/route'
 import { $store } from '@/store'
-import { MINI_PROGRAM_UNAVAILABLE } from '@/platform'
+import { MINI_PROGRAM_UNAVAILABLE } from '@/platform/wechat'
 import type { RelatedMiniProgram } from '@/api/discover'
 
 const DISCOVER = 'advertising_v1/default/index'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPhone, reply, fixture } from '@phone/index'
 import type { Call } from '@phone/server'
 import { route, type QueryValue } from '@/core/route'
-import { MINI_PROGRAM_UNAVAILABLE } from '@/platform'
+import { MINI_PROGRAM_UNAVAILABLE } from '@/platform/wechat'
 
 const PAGE = '/packageB/pages/discoverSeekModule/skarnQuestion'
 const DETAIL = '/packageB/pages/discoverSeekModule/skarnQuestionDetail'
