@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { openPhone } from '@phone/index'
 import { $store } from '@/store'
+import { settled } from '@/platform/page'
 import TopTips from './TopTips.vue'
 import Popup from './Popup.vue'
 import Menu from './Menu.vue'
@@ -79,6 +80,9 @@ describe('public-module', () => {
     $store.commit('setLoadingShow', true)
     $store.commit('setShowMainPanel', true)
     await nextTick()
+    // the panel's code comes at its first showing
+    await settled()
+    await flushPromises()
     expect(module.text()).toContain('加载中')
     expect(module.text()).toContain('加载失败，请再试试吧')
     await module.findAll('button').find((b) => b.text() === '刷 新')!.trigger('click')
