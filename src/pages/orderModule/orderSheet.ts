@@ -15,9 +15,6 @@ export interface SheetRow {
   stars?: { score: number; label: string }
 }
 
-/** what FieldRow takes of a row */
-export const fieldOf = ({ label, value, phone, phoneWhenSet }: SheetRow) => ({ label, value, phone, phoneWhenSet })
-
 export type SheetBlock =
   | { title?: string; rows: SheetRow[] }
   /** several entries of rows, each with a grey foot */
@@ -92,6 +89,19 @@ function scored(order: RepairQuestion): SheetBlock[] {
   if (!order.info.if_score_show) return []
   const star = (label: string, score: number): SheetRow => ({ label: `${label} :`, stars: { score, label } })
   return [{ title: '评价情况', rows: [star('技能', order.score.skills_score), star('服务态度', order.score.service_score), star('响应速度', order.score.speed_score)] }]
+}
+
+/** the rows above the progress timeline, in the twin's words */
+function progressRows(order: RepairQuestion, words: { company: string; machine: string; service: string; category: boolean }): SheetRow[] {
+  const { machine } = order
+  return [
+    { label: '服务单号：', value: machine.question_no },
+    { label: words.company, value: machine.company_name },
+    ...(words.category ? [{ label: '设备类型：', value: machine.machine_category_name }] : []),
+    { label: words.machine, value: machineName(order) },
+    { label: '维保编号：', value: machine.korvi_no },
+    { label: words.service, value: machine.service_name, phone: machine.service_phone, phoneWhenSet: true },
+  ]
 }
 
 /** The repair order as its reporter and repairmen read it. */
@@ -198,16 +208,7 @@ export function orderSheet(order: RepairQuestion): OrderSheetView {
     handlingEmpty: handling.length === 0,
     repliesFull: true,
     progress: [
-      {
-        rows: [
-          { label: '服务单号：', value: machine.question_no },
-          { label: '所属公司：', value: machine.company_name },
-          { label: '设备类型：', value: machine.machine_category_name },
-          { label: '服务设备：', value: machineName(order) },
-          { label: '维保编号：', value: machine.korvi_no },
-          { label: '服务人员：', value: machine.service_name, phone: machine.service_phone, phoneWhenSet: true },
-        ],
-      },
+      { rows: progressRows(order, { company: '所属公司：', machine: '服务设备：', service: '服务人员：', category: true }) },
       ...(grab
         ? [
             {
@@ -277,16 +278,7 @@ export function copySheet(copy: OutsourcedQuestion): OrderSheetView {
     repliesFull: false,
     replyVideos: copy.replyVideos,
     progress: [
-      {
-        title: '报修信息',
-        rows: [
-          { label: '服务单号：', value: machine.question_no },
-          { label: '报修公司：', value: machine.company_name },
-          { label: '报修设备：', value: machineName(copy) },
-          { label: '维保编号：', value: machine.korvi_no },
-          { label: '维修人员：', value: machine.service_name, phone: machine.service_phone, phoneWhenSet: true },
-        ],
-      },
+      { title: '报修信息', rows: progressRows(copy, { company: '报修公司：', machine: '报修设备：', service: '维修人员：', category: false }) },
     ],
     steps: progressSteps(copy.log, COPY_PHONE_AFTER_HYPHEN),
   }
