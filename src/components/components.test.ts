@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { h, nextTick } from 'vue'
 import { openPhone } from '@phone/index'
 import { $store } from '@/store'
 import { settled } from '@/platform/page'
@@ -8,6 +8,8 @@ import TopTips from './TopTips.vue'
 import Popup from './Popup.vue'
 import Menu from './Menu.vue'
 import PublicModule from './PublicModule.vue'
+import FieldRow from './FieldRow.vue'
+import InfoBlock from './InfoBlock.vue'
 
 describe('TopTips', () => {
   it('shows the newest text with its kind, then slides out', async () => {
@@ -87,5 +89,28 @@ describe('public-module', () => {
     expect(module.text()).toContain('加载失败，请再试试吧')
     await module.findAll('button').find((b) => b.text() === '刷 新')!.trigger('click')
     expect(module.emitted('refreshEvent')).toHaveLength(1)
+  })
+})
+
+describe('FieldRow', () => {
+  it.each([
+    ['a number', { phone: '13800000001' }, '创建人王建国(13800000001)', ['13800000001']],
+    ['an empty number', { phone: '' }, '创建人王建国()', []],
+    ['an empty number, brackets only when set', { phone: '', phoneWhenSet: true }, '创建人王建国', []],
+    ['a number, brackets only when set', { phone: '13800000002', phoneWhenSet: true }, '创建人王建国(13800000002)', ['13800000002']],
+    ['no number', {}, '创建人王建国', []],
+  ])('with %s shows %s and a tap dials %j', async (_case, props, text, calls) => {
+    const phone = await openPhone()
+    const row = mount(FieldRow, { props: { label: '创建人', value: '王建国', ...props } })
+    expect(row.text()).toBe(text)
+    await row.trigger('click')
+    expect(phone.device.calls).toEqual(calls)
+  })
+
+  it('draws its slot in place of the value, inside a titled block', () => {
+    const block = mount(InfoBlock, { props: { title: '评价情况' }, slots: { default: () => h(FieldRow, { label: '技能 :' }, () => h('i', '★★★')) } })
+    expect(block.find('.kit-block__title').text()).toBe('评价情况')
+    expect(block.find('.kit-field').text()).toBe('技能 :★★★')
+    expect(block.find('.kit-field__value').exists()).toBe(false)
   })
 })

@@ -69,7 +69,7 @@ describe('starting a machine', () => {
     if (way === 'qr') expect(phone.server.lastCall(BY_QR)?.data).toEqual({ text: 'https://qr.example.invalid/m/KV100207', plan_id: '5001' })
     expect(phone.server.lastCall(TASK_INFO)?.data).toEqual({ id: '70012' })
     expect(phone.server.lastCall(ACCESS)?.data).toEqual({ id: '302', type: '2' })
-    expect(phone.findAll('.detail__tab--on').map((el) => el.textContent)).toEqual(['巡检内容'])
+    expect(phone.findAll('[aria-selected="true"]').map((el) => el.textContent)).toEqual(['巡检内容'])
     expect(buttons(phone)).toEqual(['取消设备巡检', '提交'])
   })
 
@@ -116,7 +116,7 @@ describe('starting a machine', () => {
     if (!('task_id' in query)) await startByCode(phone)
     expect(phone.topTips()).toEqual({ text: '非巡检任务指定人员', kind: 'error' })
     expect(phone.server.calls(TASK_INFO)).toHaveLength(0)
-    expect(phone.findAll('.detail__tab--on').map((el) => el.textContent)).toEqual(['巡检信息'])
+    expect(phone.findAll('[aria-selected="true"]').map((el) => el.textContent)).toEqual(['巡检信息'])
   })
 
   it('opens the task of a route, and a route without task_id on the run alone', async () => {
