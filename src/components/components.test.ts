@@ -7,6 +7,7 @@ import TopTips from './TopTips.vue'
 import Popup from './Popup.vue'
 import Menu from './Menu.vue'
 import PublicModule from './PublicModule.vue'
+import NotOfferedNotice from './NotOfferedNotice.vue'
 
 describe('TopTips', () => {
   it('shows the newest text with its kind, then slides out', async () => {
@@ -83,5 +84,20 @@ describe('public-module', () => {
     expect(module.text()).toContain('加载失败，请再试试吧')
     await module.findAll('button').find((b) => b.text() === '刷 新')!.trigger('click')
     expect(module.emitted('refreshEvent')).toHaveLength(1)
+  })
+})
+
+describe('the not-offered notice', () => {
+  it("draws the screens' own navigation bar, and its 返回 closes the notice without leaving the screen", async () => {
+    const phone = await openPhone({ storage: { userInfo: { access_token: 't' } } })
+    await phone.open('/pages/orderModule/selectDepartment')
+    await phone.push('/pages/equipmentModule/equipmentAdd')
+    const notice = mount(NotOfferedNotice, { props: { title: '设备转移' } })
+    expect(notice.find('.nav-bar .nav-bar__arrow').exists()).toBe(true)
+    expect(notice.find('.nav-bar__title').text()).toBe('设备转移')
+    await notice.find('.not-offered__back').trigger('click')
+    await phone.settle()
+    expect(notice.emitted('close')).toHaveLength(1)
+    expect(phone.route()).toBe('/pages/equipmentModule/equipmentAdd')
   })
 })
