@@ -243,15 +243,16 @@ flow('the touched screens fit the phone at 360, 390 and 414 px', async ({ page, 
   const notice = app.top().locator('.not-offered')
   await notice.waitFor()
   const screenBar = await backdrop(app.top().locator('.nav-bar').first())
-  for (const phone of PHONES) {
+  const [bar, chevron] = [notice.locator('.nav-bar'), notice.locator('.nav-bar__arrow')]
+  check((await bar.count()) === 1, 'the not-offered notice has no navigation bar of its own')
+  for (const phone of (await bar.count()) === 1 ? PHONES : []) {
     await resize(page, phone)
-    const [bar, chevron] = [notice.locator('.nav-bar'), notice.locator('.nav-bar__arrow')]
     check((await backdrop(bar)) === screenBar, `the not-offered bar is ${await backdrop(bar)}, the screen's ${screenBar}, on ${phone.width} px`)
     check(await chevron.isVisible(), `the not-offered bar has no chevron on ${phone.width} px`)
     const whole = await box(bar)
     check(whole.x >= 0 && right(whole) <= phone.width && whole.y === 0, `the not-offered bar spans ${whole.x}..${right(whole)} from ${whole.y} on ${phone.width} px`)
   }
-  await notice.getByText('返回').click()
+  await notice.getByText('返回').first().click()
   await notice.waitFor({ state: 'detached' })
   await app.waitForRoute('/pages/equipmentModule/equipmentAdd')
 
