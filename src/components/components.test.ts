@@ -10,6 +10,7 @@ import Menu from './Menu.vue'
 import PublicModule from './PublicModule.vue'
 import FieldRow from './FieldRow.vue'
 import InfoBlock from './InfoBlock.vue'
+import NotOfferedNotice from './NotOfferedNotice.vue'
 
 describe('TopTips', () => {
   it('shows the newest text with its kind, then slides out', async () => {
@@ -112,5 +113,20 @@ describe('FieldRow', () => {
     expect(block.find('.kit-block__title').text()).toBe('评价情况')
     expect(block.find('.kit-field').text()).toBe('技能 :★★★')
     expect(block.find('.kit-field__value').exists()).toBe(false)
+  })
+})
+
+describe('the not-offered notice', () => {
+  it("draws the screens' own navigation bar, and its 返回 closes the notice without leaving the screen", async () => {
+    const phone = await openPhone({ storage: { userInfo: { access_token: 't' } } })
+    await phone.open('/pages/orderModule/selectDepartment')
+    await phone.push('/pages/equipmentModule/equipmentAdd')
+    const notice = mount(NotOfferedNotice, { props: { title: '设备转移' } })
+    expect(notice.find('.nav-bar .nav-bar__arrow').exists()).toBe(true)
+    expect(notice.find('.nav-bar__title').text()).toBe('设备转移')
+    await notice.find('.not-offered__back').trigger('click')
+    await phone.settle()
+    expect(notice.emitted('close')).toHaveLength(1)
+    expect(phone.route()).toBe('/pages/equipmentModule/equipmentAdd')
   })
 })

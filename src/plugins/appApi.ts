@@ -26,8 +26,6 @@ export const $appApi = {
   chooseVideo: (_compressed = true) => platform.media.chooseVideo(),
   previewImage: (current: string | number, urls: string[]) => Promise.resolve(platform.media.previewImage({ current, urls })),
   scanCode: (options?: { onlyFromCamera?: boolean }) => platform.scan.scanCode(options),
-  /** @deprecated toasts go through platform.ui.showToast; left for the screens under repair until they move */
-  showToast: (title: string) => platform.ui.showToast({ title, icon: 'none' }),
   setNavigationBarTitle: (text: string) => pages.setNavigationBarTitle(text),
   pageScrollTo: (top: number) => pages.pageScrollTo(top),
   /** the position helper; its code comes at its first use */

@@ -163,6 +163,18 @@ describe('the run', () => {
     expect(lookups.at(-1)?.data).toMatchObject({ text: 'https://qr.example.invalid/m/KV100207' })
   })
 
+  it('draws a run of 5,000 machines a slice at a time below its info, with the log after them', async () => {
+    const machines = Array.from({ length: 5000 }, (_, i) => machineRow({ task_id: 80000 + i, all_machine_name: `设备${i + 1}` }))
+    const phone = await openRun({ answers: { [PLAN_INFO]: run({ machine_not_started_list: machines, machine_end_list: [] }) } })
+    expect(phone.findAll('.plan-machine')).toHaveLength(20)
+    expect(phone.sees('设备20')).toBe(true)
+    expect(phone.sees('累计用时9分钟')).toBe(true)
+    await phone.scrollToBottom()
+    expect(phone.findAll('.plan-machine')).toHaveLength(40)
+    expect(phone.find('.plan-machine:last-of-type').getAttribute('data-task')).toBe('80039')
+    expect(phone.ui.toasts).toEqual([])
+  })
+
   it("moves between answered machines with the 当前设备 picker, which names the machine shown", async () => {
     const second = machineRow({ task_id: 70013, check: 2, task_status: 2, task_status_text: '已巡检', all_machine_name: '激光切割机 L-02' })
     const closed = machineRow({ task_id: 70014, check: 3, task_status_text: '已关闭', all_machine_name: '旧钻床' })
