@@ -57,56 +57,55 @@ function key<T>(name: string): StorageKey<T> {
   }
 }
 
-const handBackKey: <T>(name: string) => HandBackKey<T> = key
-const removedKey: (name: string) => RemovedKey = key
 
 type Loose = Record<string, unknown>
 type Id = number | string
 
-export const storageKeys = {
+/** The registry's keys by name, each with its record. */
+export interface StorageKeys {
   /** the login (LoginState): written by setUserInfo, removed by logout and password change */
-  userInfo: key<LoginState>('userInfo'),
+  userInfo: StorageKey<LoginState>
   /** the login's token: written by both logins, removed by logout */
-  access_token: key<string>('access_token'),
+  access_token: StorageKey<string>
   /** remembered phone number of the login page (the password is no storage key: see USER_PASSWORD in ./login) */
-  userName: key<string>('userName'),
+  userName: StorageKey<string>
   /** login page ticks: remember credentials, agreement accepted */
-  remember: key<boolean>('remember'),
-  is_yinsi: key<boolean>('is_yinsi'),
+  remember: StorageKey<boolean>
+  is_yinsi: StorageKey<boolean>
   /** 1 after a logout, read by the login page */
-  is_logout: key<number>('is_logout'),
+  is_logout: StorageKey<number>
   /**
    * The user summary: written whole by the home tab, emptied by logout, and written as the whole
    * dashboard (without goAdministrationUrl and versionsRemind) by the order form; so every field may be absent.
    */
-  mine: key<Partial<MineSummary>>('mine'),
+  mine: StorageKey<Partial<MineSummary>>
   /** the company settings: written by the home tab */
-  system_layout: key<FactoryLayout>('system_layout'),
+  system_layout: StorageKey<FactoryLayout>
   /** first-use guide flag: written by the home tab, cleared by the welcome screen */
-  show_guide: key<boolean>('show_guide'),
+  show_guide: StorageKey<boolean>
   /** the common-problem picker's ticks (ids); removed by the home tab each time it is created */
-  question_default_id: handBackKey<Id[]>('question_default_id'),
+  question_default_id: HandBackKey<Id[]>
   /** 1 once a screen that counts as a first start was opened; removed by the home tab */
-  first_start: key<number>('first_start'),
+  first_start: StorageKey<number>
   /** last position the position helper obtained (LocationPoint) */
-  location: key<{ latitude: number; longitude: number }>('location'),
+  location: StorageKey<{ latitude: number; longitude: number }>
   /** search hand-back between a list screen and the search screen: a text */
-  search: key<string>('search'),
+  search: StorageKey<string>
   /** a text the report page shows once to a user without login, then removes; nothing writes it */
-  'index-index-showMessage': handBackKey<string>('index-index-showMessage'),
+  'index-index-showMessage': HandBackKey<string>
   /** hand-overs to the index screen's tabs, read and removed when the tab is created */
-  question_type: key<number | string>('question_type'),
-  orderPageType: key<string>('orderPageType'),
-  messageTab: key<string>('messageTab'),
+  question_type: StorageKey<number | string>
+  orderPageType: StorageKey<string>
+  messageTab: StorageKey<string>
   /** company name chosen in the company search of the factory application */
-  factoryName: key<string>('factoryName'),
+  factoryName: StorageKey<string>
   /** address text chosen in the machine form's preselection, read by the factory application */
-  address: key<string>('address'),
+  address: StorageKey<string>
   /** read-only label lists handed to the personal-centre label pages */
-  label_model: key<string[]>('label_model'),
-  label_job: key<string[]>('label_job'),
+  label_model: StorageKey<string[]>
+  label_job: StorageKey<string[]>
   /** skill certificates ({ name, img, img_all_name }, the pictures as lists); the label page reads the shape */
-  label_certificate: handBackKey<SkillCertificate[]>('label_certificate'),
+  label_certificate: HandBackKey<SkillCertificate[]>
   /**
    * Several shapes: the member task handover record (HandoverItem, written by the handover screen and
    * its replacement picker, removed by the handover screen); the inspection task list's machine row
@@ -116,83 +115,83 @@ export const storageKeys = {
    * problems' entry (FaqEntry) handed to the proposal form, never removed. Each reader takes its
    * own shape and reads any other as absent.
    */
-  item: handBackKey<StoredItem>('item'),
+  item: HandBackKey<StoredItem>
   /**
    * The department picker's choice, the row whole: written by the picker (and by callers as a
    * preset), removed by the screens that read it as their Parts say.
    */
-  department_item: key<Department>('department_item'),
+  department_item: StorageKey<Department>
   /** the supplier picker's choice, the row whole with `checked` true: removed by the forms that read it */
-  supplier: key<Supplier>('supplier'),
+  supplier: StorageKey<Supplier>
   /** removed by logout; written by media screens of other areas */
-  videoSrc: removedKey('videoSrc'),
-  type: removedKey('type'),
-  avatar: removedKey('avatar'),
+  videoSrc: RemovedKey
+  type: RemovedKey
+  avatar: RemovedKey
 
   // Gathering points: the binding screen and its machine and point pickers.
   /** the gathering machine picker's choice (GatherMachine), kept by the binding screen too; removed when that screen closes */
-  equipmentMsg: handBackKey<GatherMachine>('equipmentMsg'),
+  equipmentMsg: HandBackKey<GatherMachine>
   /** the point picker's choice (GatherPointChoice: [{ okSum, id }, ids]), also read by the archive form; removed when the binding screen closes */
-  gatherDot: key<[{ okSum: number; id: number | string }, Array<number | string>]>('gatherDot'),
+  gatherDot: StorageKey<[{ okSum: number; id: number | string }, Array<number | string>]>
   // Archiving a machine: the archive form reads these hand-backs when it is shown, writes a few
   // before it opens a picker, and removes them when it closes (it also drops any it finds when it
   // opens, left by an earlier form). Pickers write them from outside, so the form checks each shape.
   /** the pre-recorded machine picker's choice (RecordedMachine) */
-  selectEquipmentData: handBackKey<RecordedMachine>('selectEquipmentData'),
+  selectEquipmentData: HandBackKey<RecordedMachine>
   /** the field history picker's texts, one key per field; `machine_no` also holds the form's typed number */
-  name: key<string>('name'),
-  brand: key<string>('brand'),
-  machine_model: key<string>('machine_model'),
-  machine_no: key<string>('machine_no'),
-  assets_encoding: key<string>('assets_encoding'),
-  customer_name: key<string>('customer_name'),
-  customer_phone: key<string>('customer_phone'),
+  name: StorageKey<string>
+  brand: StorageKey<string>
+  machine_model: StorageKey<string>
+  machine_no: StorageKey<string>
+  assets_encoding: StorageKey<string>
+  customer_name: StorageKey<string>
+  customer_phone: StorageKey<string>
   /** the entry date (no screen writes it; the form still takes it) */
-  factory_date: key<string>('factory_date'),
+  factory_date: StorageKey<string>
   /**
    * Two shapes: the people-in-charge picker hands back a list of { id, name, phone }; the order
    * forms' acceptor picker a single record. Each form reads only its own shape.
    */
-  accepter: handBackKey<PickedMember[] | PickedAcceptor>('accepter'),
+  accepter: HandBackKey<PickedMember[] | PickedAcceptor>
   /** the working-time picker's record (WorkingTime) */
-  running: handBackKey<WorkingTime>('running'),
+  running: HandBackKey<WorkingTime>
   /** the category picker's choice ({ id, name }) */
-  machine_category: handBackKey<Pick<MachineCategory, 'id' | 'name'>>('machine_category'),
+  machine_category: HandBackKey<Pick<MachineCategory, 'id' | 'name'>>
   /** the inspection plan (InspectionScheme): written by the form before the plan picker, handed back by it */
-  selectPlan: handBackKey<InspectionScheme | PlanPreset>('selectPlan'),
+  selectPlan: HandBackKey<InspectionScheme | PlanPreset>
   /** ids of the people in charge of the archive being edited, for the people-in-charge picker */
-  maintenance_ids: key<Array<number | string>>('maintenance_ids'),
+  maintenance_ids: StorageKey<Array<number | string>>
   /** the same ids, written on loading an archive; nothing reads them */
-  ids: key<Array<number | string>>('ids'),
+  ids: StorageKey<Array<number | string>>
   /** set when an archive was submitted or audited; nothing reads it */
-  alter: key<boolean>('alter'),
+  alter: StorageKey<boolean>
   // The archive form's pickers write the keys above; these few are theirs alone.
   /** the field history picker's text for the company field */
-  company_name: key<string>('company_name'),
+  company_name: StorageKey<string>
   /**
    * Three shapes: the department field's text from the field history picker, the report form's
    * department list for the order department picker, and the asset sheet form's department pick
    * (AssetDepartmentPick, written by its picker, removed by the form on unload; see storedDepartmentPick).
    */
-  department: handBackKey<string | Department[] | AssetDepartmentPick>('department'),
+  department: HandBackKey<string | Department[] | AssetDepartmentPick>
   /** the outsourcing-contact picker's choice (SupplierContactChoice); no screen reads it yet */
-  selectEquipmentSupplier: handBackKey<SupplierContactChoice>('selectEquipmentSupplier'),
+  selectEquipmentSupplier: HandBackKey<SupplierContactChoice>
   // --- reporting a repair order: the report form and its pickers ---
   /** the order machine picker's choice (a SchemeMachine row, or {} for none): removed by the form when it scans, looks up or closes */
-  select_machine: handBackKey<SchemeMachine | Record<string, never>>('select_machine'),
+  select_machine: HandBackKey<SchemeMachine | Record<string, never>>
   /** the order department picker's choice (an id, as text); also written by the plan forms' people pickers */
-  department_id: key<number | string>('department_id'),
+  department_id: StorageKey<number | string>
   /** the common problems the opening form hands to the common-problem picker */
-  question_default_list: handBackKey<QuestionDefault[]>('question_default_list'),
+  question_default_list: HandBackKey<QuestionDefault[]>
   /** the ids the common-problem picker newly ticked; read and removed by the opening form */
-  this_question_default_id: handBackKey<Id[]>('this_question_default_id'),
+  this_question_default_id: HandBackKey<Id[]>
   /** a machine's QR link handed over by the inspection detail; read and removed by the report form */
-  'qrcode-url': key<string>('qrcode-url'),
+  'qrcode-url': StorageKey<string>
   /** whether the report form's position is required; nothing in the app writes it */
-  is_must_location: handBackKey<boolean>('is_must_location'),
+  is_must_location: HandBackKey<boolean>
   // ---- inspection tasks ----
   /** the plan forms' frequency record: the inspection task list removes it when it closes */
-  InspectionFrequency: handBackKey<InspectionFrequency | Omit<InspectionFrequency, 'shift'>>('InspectionFrequency'),
+  InspectionFrequency: HandBackKey<InspectionFrequency | Omit<InspectionFrequency, 'shift'>>
 
   // Check items and schemes: the item pickers, the scheme editors, the scheme pickers and the plan forms.
   /**
@@ -201,62 +200,75 @@ export const storageKeys = {
    * editor for a scheme; removed by the scheme editor after a save and when it closes, and by the plan
    * lists when shown. Written from several screens, so its readers check the shape.
    */
-  inspection: key<QuestionSelection>('inspection'),
+  inspection: StorageKey<QuestionSelection>
   /**
    * Two shapes: the scheme row a scheme picker hands back, or { id: 0 } for none. Written by the
    * scheme picker on 提交, read by it and by the plan forms, removed by the plan forms when they close.
    */
-  program_item: key<ProgramChoice>('program_item'),
+  program_item: StorageKey<ProgramChoice>
   /** the id of the scheme the scheme picker ticks first (a number, or its text): written by the plan forms, removed by the picker on 提交 and by the plan forms */
-  program: key<number | string>('program'),
+  program: StorageKey<number | string>
 
   // --- the order detail's screens: grading, supplements, fault categories, assistance ---
   /** the fault-category picker's choice (a FaultCategory, or {} for none): read and removed by the reply form, which also removes it when it opens */
-  category: handBackKey<FaultCategory | Record<string, never>>('category'),
+  category: HandBackKey<FaultCategory | Record<string, never>>
   // --- taking and answering orders: the reply form, its member and spare-part pickers, the application ---
   /** the reply's machine parts (CheckParts), written by the form after a back-fill; removed by the form when it opens and closes */
-  checkParts: handBackKey<CheckParts>('checkParts'),
+  checkParts: HandBackKey<CheckParts>
   /** the assisting-member picker's choice (PickedMember list); the reply form writes it back after a removal and removes it */
-  assistance: handBackKey<PickedMember[]>('assistance'),
+  assistance: HandBackKey<PickedMember[]>
   /** the spare-parts picker's choice (SparePart rows with `checked`, and `checked_num` once the caller set one); removed by its caller */
-  spareParts: handBackKey<SparePart[]>('spareParts'),
+  spareParts: HandBackKey<SparePart[]>
   /** the ids of the rows in `spareParts`, in the same order */
-  sparePartsIds: key<Array<number | string>>('sparePartsIds'),
+  sparePartsIds: StorageKey<Array<number | string>>
   /** "B" after an application: the spare-parts store opens its records tab and removes it */
   // --- help pages, acceptance settings and the spare-parts store ---
   /** the acceptance settings' option list of mode 2 (AcceptorOption[]): written by the settings before the picker and by the picker on 确认; removed when the settings close */
-  qmItem: handBackKey<AcceptorOption[]>('qmItem'),
+  qmItem: HandBackKey<AcceptorOption[]>
   /** the values of the options the acceptor picker chose; removed when the settings close */
-  qmList: handBackKey<Id[]>('qmList'),
+  qmList: HandBackKey<Id[]>
   /** "B" after a spare-parts application: the store opens its records tab and removes it */
-  spareParts_tab: key<string>('spareParts_tab'),
+  spareParts_tab: StorageKey<string>
 
   // --- inspection plans: the plan forms, the frequency, machine and staff pickers ---
   // The forms read these on every show, write them from a loaded or quoted plan so that the
   // pickers open pre-set, and remove them when they close. `department_id` (above) is also
   // written by the inspection staff picker for a department plan.
   /** the plan machine picker's choice: a list of machine ids, or a comma-joined text of them */
-  machine_ids: key<Array<number | string> | string>('machine_ids'),
+  machine_ids: StorageKey<Array<number | string> | string>
   /** the staff pickers' choice (StaffChoice: text, option_checked, staff_checked as a list or comma-joined text) */
-  staff_data: handBackKey<StaffChoice>('staff_data'),
+  staff_data: HandBackKey<StaffChoice>
   /** the legacy form's machine ({ id, name, machine_no, factory_no, machine_model }); no picker writes it now */
-  checkDevice: handBackKey<LegacyMachine>('checkDevice'),
+  checkDevice: HandBackKey<LegacyMachine>
   /** removed by the plan form when it closes; nothing writes it */
-  option_checked: removedKey('option_checked'),
+  option_checked: RemovedKey
   // --- the asset inventory: the sheet form and its pickers ---
   // The department pick (AssetDepartmentPick, { ids, names }) shares `department` above with other shapes.
   /** the person picker's choice (AssetPersonPick, { ids, names }): read on every show and removed on unload by the sheet form */
-  personnel: handBackKey<AssetPersonPick>('personnel'),
+  personnel: HandBackKey<AssetPersonPick>
   // --- the plan lists and the plans of one machine ---
   /** the upkeep list's scanned machine (PlanMachineCard): read and removed by the upkeep plans of one machine */
-  machine: handBackKey<PlanMachineCard>('machine'),
+  machine: HandBackKey<PlanMachineCard>
   /** that machine's upkeep plans (SchemeListItem rows), handed over and removed with `machine` */
-  maintain_scheme: handBackKey<SchemeListItem[]>('maintain_scheme'),
+  maintain_scheme: HandBackKey<SchemeListItem[]>
 
   // --- the service market ---
   /** the market list's tab to open on ("ALL" or "MY"); nothing in the app writes it */
-  skq_tab: key<string>('skq_tab'),
-} as const
+  skq_tab: StorageKey<string>
+}
+
+const made = new Map<string, StorageKey<unknown>>()
+
+// Each key is made at its first use from its name, which is its member name here: the registry
+// is a type, so the start carries no table of names.
+export const storageKeys = new Proxy({} as StorageKeys, {
+  get(_registry, name) {
+    if (typeof name !== 'string') return undefined
+    let found = made.get(name)
+    if (!found) made.set(name, (found = key(name)))
+    return found
+  },
+})
 
 /** The shapes that share `item`. */
 export type StoredItem = HandoverItem | InspectionListMachine | MachineInspectionSummary | InspectionMachineInfo | MachinePlanItem | FaqEntry
@@ -277,7 +289,7 @@ export interface LegacyMachine {
   machine_model?: string
 }
 
-export type StorageKeyName = keyof typeof storageKeys
+export type StorageKeyName = keyof StorageKeys
 
 /** A storage value that must be a plain record; anything else reads as absent. */
 export function asRecord(value: unknown): Loose | undefined {
