@@ -14,5 +14,4 @@ describe('the storage registry', () => {
     storageKeys['qrcode-url'].remove()
     expect(phone.storage.get('qrcode-url')).toBeUndefined()
   })
-
 })
