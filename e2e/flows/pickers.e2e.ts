@@ -42,7 +42,7 @@ flow('the administrator picks a certified supplier person, a machine category an
   // the search now leads the history
   await categories.locator('.category__term').first().filter({ hasText: '注塑' }).waitFor()
   await screenshot('pickers-category')
-  await categories.locator('.category-tile', { hasText: '注塑机' }).click()
+  await categories.locator('.picker-row', { hasText: '注塑机' }).click()
   await app.waitForRoute(INDEX_ROUTE)
   assert.deepEqual(await stored('machine_category'), { id: 7, name: '注塑机' })
 

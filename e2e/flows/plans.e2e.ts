@@ -53,7 +53,7 @@ flow('the administrator creates a weekly inspection plan for two machines throug
   await form.getByText('巡检设备:').click()
   await app.waitForRoute('/pages/inspectionModule/selectDevice')
   const devices = app.top()
-  for (const choice of await devices.locator('.plan-device__choice').all().then((all) => all.slice(0, 2))) await choice.click()
+  for (const choice of await devices.locator('.picker-row__mark').all().then((all) => all.slice(0, 2))) await choice.click()
   await devices.locator('.plan-devices__chip').nth(1).waitFor()
   await screenshot('plan-machines')
   await devices.getByRole('button', { name: '确定' }).click()

@@ -9,7 +9,7 @@ type Phone = Awaited<ReturnType<typeof openAbove>>
 const open = (name: string, value = '', options: Parameters<typeof openAbove>[1] = {}) => openAbove(route(PAGE, { name, value }), options)
 const box = (phone: Phone) => phone.find('.preselection__input') as HTMLInputElement
 const title = (phone: Phone) => phone.find('.nav-bar__title').textContent?.trim()
-const rows = (phone: Phone) => phone.findAll('.preselection__row').map((el) => el.textContent?.trim())
+const rows = (phone: Phone) => phone.findAll('.picker-row').map((el) => el.textContent?.trim())
 
 describe('field history picker', () => {
   it.each([

@@ -60,6 +60,6 @@ describe('machine category picker', () => {
     phone.server.answerNext(LIST, answer)
     await phone.tap('搜索')
     expect(phone.topTips()).toEqual({ text, kind: '' })
-    expect(phone.findAll('.category-tile')).toHaveLength(3)
+    expect(phone.findAll('.picker-row')).toHaveLength(3)
   })
 })

@@ -45,7 +45,7 @@ describe('working-time picker', () => {
     expect(time(phone, '结束时间').getAttribute('min')).toBe('08:00')
     await phone.tap('[aria-label="当月周末不运行"]')
     await phone.tap('[aria-label="固定日不运行"]')
-    for (const day of ['5', '1', '20']) await phone.tap(`.working__day:nth-child(${day})`)
+    for (const day of ['5', '1', '20']) await phone.tap(`.grid__cell:nth-child(${day})`)
     await phone.tap('确定')
     expect(phone.storage.get('running')).toEqual({ start_time: '08:00', end_time: '17:30', is_weekend: 1, day_off: '1,5,20' })
     expect(phone.route()).toBe(BELOW)
@@ -83,15 +83,15 @@ describe('working-time picker', () => {
     expect(phone.sees('07:00')).toBe(true)
     expect(phone.find('[aria-label="当月周末不运行"]').getAttribute('aria-checked')).toBe('true')
     // the fixed-day switch is off and no day ticked on arrival
-    expect(phone.findAll('.working__day')).toHaveLength(0)
+    expect(phone.findAll('.grid__cell')).toHaveLength(0)
     await phone.tap('[aria-label="当月周末不运行"]')
     await phone.tap('确定')
     expect(phone.storage.get('running')).toEqual({ ...stored, is_weekend: 2 })
 
     const again = await openAbove(PAGE, { storage: { running: stored } })
     await again.tap('[aria-label="固定日不运行"]')
-    expect(again.findAll('.working__day--on')).toHaveLength(0)
-    await again.tap('.working__day:nth-child(12)')
+    expect(again.findAll('.grid__cell--on')).toHaveLength(0)
+    await again.tap('.grid__cell:nth-child(12)')
     // switching the grid off hides it and keeps what it wrote
     await again.tap('[aria-label="固定日不运行"]')
     await again.tap('确定')

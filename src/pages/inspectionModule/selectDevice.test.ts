@@ -12,9 +12,9 @@ const twoPages = (call: Call) => (call.data.page === '1' ? pageOf([machine(1, 'A
 
 type Phone = Awaited<ReturnType<typeof openAbove>>
 const open = (storage: Record<string, unknown> = {}) => openAbove(PAGE, { storage, answers: { [LIST]: twoPages } })
-const ticked = (phone: Phone) => phone.findAll('.plan-device').filter((row) => row.querySelector('.plan-device__tick--on')).map((row) => row.getAttribute('data-id'))
+const ticked = (phone: Phone) => phone.findAll('.picker-row').filter((row) => row.querySelector('.picker-row__mark[aria-checked=true]')).map((row) => row.getAttribute('data-id'))
 const chips = (phone: Phone) => phone.findAll('.plan-devices__chip').map((el) => el.textContent?.trim())
-const choice = (phone: Phone, id: number) => phone.find(`.plan-device[data-id="${id}"] .plan-device__choice`)
+const choice = (phone: Phone, id: number) => phone.find(`.picker-row[data-id="${id}"] .picker-row__mark`)
 
 describe('the plan machine picker', () => {
   it('ticks machines by their choice area, shows them as chips and hands back their ids in the order chosen', async () => {
@@ -29,7 +29,7 @@ describe('the plan machine picker', () => {
     expect(chips(phone)).toEqual(['C', 'B'])
     expect(ticked(phone)).toEqual(['2', '3'])
     // the department name beside the tick toggles too and stays on the page
-    await phone.tap(phone.find('.plan-device[data-id="2"] .plan-device__department'))
+    await phone.tap(phone.find('.picker-row[data-id="2"] .plan-device__department'))
     expect(ticked(phone)).toEqual(['3'])
     expect(phone.route()).toBe('/pages/inspectionModule/selectDevice')
     await phone.tap('确定')
@@ -71,7 +71,7 @@ describe('the plan machine picker', () => {
   it('keeps its body hidden until a machine answer arrives, and says why', async () => {
     const phone = await openAbove(PAGE, { answers: { [LIST]: reply.fail('没有权限') } })
     expect(phone.topTips()).toEqual({ text: '【请求异常】没有权限', kind: 'error' })
-    expect(phone.findAll('.plan-device')).toHaveLength(0)
+    expect(phone.findAll('.picker-row')).toHaveLength(0)
     expect(phone.sees('请输入设备信息')).toBe(false)
   })
 

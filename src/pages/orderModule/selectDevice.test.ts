@@ -18,7 +18,7 @@ async function openPicker(storage: Record<string, unknown> = {}, answers: Record
 }
 const rows = (phone: Awaited<ReturnType<typeof openPicker>>) => phone.findAll('.device-row__line:first-child').map((el) => el.textContent?.trim())
 const marked = (phone: Awaited<ReturnType<typeof openPicker>>) =>
-  phone.findAll('.device-row').filter((row) => row.querySelector('.device-row__mark--on')).map((row) => row.getAttribute('data-id'))
+  phone.findAll('.picker-row').filter((row) => row.querySelector('.picker-row__mark[aria-checked=true]')).map((row) => row.getAttribute('data-id'))
 const sent = (calls: Call[]) => calls.map((c) => c.data)
 
 describe('order machine picker', () => {
@@ -30,7 +30,7 @@ describe('order machine picker', () => {
     expect(sent(phone.server.calls(LIST))).toEqual([{ department: '0', search: '', page: '1' }])
     expect(phone.server.lastCall('factory_v1/token/department-list')?.data).toEqual({ page: '1' })
 
-    const [first, second] = phone.findAll('.device-row__mark')
+    const [first, second] = phone.findAll('.picker-row__mark')
     await phone.tap(first)
     // the tap reaches the row too: its particulars open, and 确定 there changes nothing
     expect(phone.sees('设备信息')).toBe(true)
@@ -40,7 +40,7 @@ describe('order machine picker', () => {
     await phone.tap(second)
     await phone.tap(phone.findAll('.popup__button--confirm')[0])
     // tapping the chosen mark again keeps it
-    await phone.tap(phone.findAll('.device-row__mark')[1])
+    await phone.tap(phone.findAll('.picker-row__mark')[1])
     await phone.tap(phone.findAll('.popup__button--confirm')[0])
     expect(marked(phone)).toEqual(['9302'])
 

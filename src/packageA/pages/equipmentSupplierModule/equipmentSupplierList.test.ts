@@ -16,10 +16,10 @@ async function openPicker(options: Parameters<typeof openPhone>[0] = {}) {
   return phone
 }
 
-const tick = (phone: Phone, id: number) => phone.tap(`.supplier-list__item[data-id="${id}"] .van-checkbox`)
-const ticked = (phone: Phone) => phone.findAll('.van-checkbox__icon--checked').map((el) => el.closest('.supplier-list__item')?.getAttribute('data-id'))
+const tick = (phone: Phone, id: number) => phone.tap(`.picker-row[data-id="${id}"] .picker-row__mark`)
+const ticked = (phone: Phone) => phone.findAll('.picker-row__mark[aria-checked=true]').map((el) => el.closest('.picker-row')?.getAttribute('data-id'))
 const cardText = (phone: Phone, id: number) =>
-  [...phone.find(`.supplier-list__item[data-id="${id}"] .supplier-card`).querySelectorAll('.supplier-card__title, .supplier-card__line, .supplier-card__badge')]
+  [...phone.find(`.picker-row[data-id="${id}"] .supplier-card`).querySelectorAll('.supplier-card__title, .supplier-card__line, .supplier-card__badge')]
     .map((el) => el.textContent?.trim())
     .join(' | ')
 
@@ -33,7 +33,7 @@ describe('supplier list', () => {
     const looks = phone.findAll('.supplier-card__badge').map((el) => el.getAttribute('data-look'))
     expect(looks).toEqual(['settled', 'offline', 'individual'])
     // management mode: no ticks, no 确定
-    expect(phone.findAll('.van-checkbox')).toHaveLength(0)
+    expect(phone.findAll('.picker-row__mark')).toHaveLength(0)
     expect(phone.sees('确定')).toBe(false)
   })
 

@@ -217,7 +217,7 @@ describe('the replacement picker', () => {
     phone.server.answer(MEMBERS, { list: [members[2]] })
     await phone.tap('搜索')
     await phone.advance(500)
-    expect(phone.findAll('.replace__row').map((el) => el.textContent?.includes('赵工'))).toEqual([true])
+    expect(phone.findAll('.picker-row').map((el) => el.textContent?.includes('赵工'))).toEqual([true])
   })
 
   it('goes back without writing when storage holds no handover record', async () => {

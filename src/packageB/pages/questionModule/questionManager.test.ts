@@ -19,7 +19,7 @@ async function openSettings(answer: unknown = modes()) {
 
 const markOf = (phone: Phone, selector: string) => phone.find(`${selector} .choice-mark`).getAttribute('alt')
 const modeMarks = (phone: Phone) => phone.findAll('.acceptance-mode .choice-mark').map((el) => el.getAttribute('alt'))
-const optionMarks = (phone: Phone) => phone.findAll('.acceptor').map((el) => `${el.textContent?.trim()}:${el.querySelector('.choice-mark')?.getAttribute('alt')}`)
+const optionMarks = (phone: Phone) => phone.findAll('.picker-row').map((el) => `${el.textContent?.trim()}:${el.querySelector('.choice-mark')?.getAttribute('alt')}`)
 
 describe('acceptance settings', () => {
   it('shows the modes, the note of mode 1 followed by the build setting, and saves the current choice unchanged', async () => {
@@ -64,9 +64,9 @@ describe('acceptance settings', () => {
     expect(phone.route()).toBe(PICKER)
     expect(optionMarks(phone)).toEqual(['报修人:已选', '部门负责人:未选', '设备负责人:已选', '管理员:未选'])
     // the option with value 1 stays chosen
-    await phone.tap('.acceptor[data-value="1"] .acceptor__mark')
-    await phone.tap('.acceptor[data-value="3"] .acceptor__mark')
-    await phone.tap('.acceptor[data-value="4"] .acceptor__mark')
+    await phone.tap('.picker-row[data-id="1"] .picker-row__mark')
+    await phone.tap('.picker-row[data-id="3"] .picker-row__mark')
+    await phone.tap('.picker-row[data-id="4"] .picker-row__mark')
     expect(optionMarks(phone)).toEqual(['报修人:已选', '部门负责人:未选', '设备负责人:未选', '管理员:已选'])
     await phone.tap('确认')
     expect(phone.storage.get('qmList')).toEqual([1, 4])
@@ -88,7 +88,7 @@ describe('acceptance settings', () => {
     const phone = await openSettings()
     await phone.tap('.acceptance-mode[data-value="2"] .acceptance-mode__mark')
     await phone.tap('.acceptance-mode__more')
-    await phone.tap('.acceptor[data-value="3"] .acceptor__mark')
+    await phone.tap('.picker-row[data-id="3"] .picker-row__mark')
     await phone.back()
     expect(phone.storage.get('qmList')).toBeUndefined()
     await phone.tap('.acceptance-mode__more')
@@ -99,7 +99,7 @@ describe('acceptance settings', () => {
     // a list without the option of value 1, every option unchosen
     phone.storage.set('qmItem', [{ name: '部门负责人', value: 2, is_select: 1 }])
     await phone.push(PICKER)
-    await phone.tap('.acceptor[data-value="2"] .acceptor__mark')
+    await phone.tap('.picker-row[data-id="2"] .picker-row__mark')
     await phone.tap('确认')
     expect(phone.storage.get('qmList')).toEqual([])
     await phone.advance(2000)
