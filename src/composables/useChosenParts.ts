@@ -2,6 +2,7 @@
 // show, each count set to 1 where the picker brought none, and every change written back, so the
 // picker opens on the form's choice with its counts.
 import { storageKeys } from '@/core/storageKeys'
+import { handBack } from '@/composables/storedHandBack'
 import { countOf, storedSpareParts, type SparePart } from '@/api/taking'
 
 export interface ChosenParts {
@@ -14,7 +15,7 @@ export function useChosenParts(state: ChosenParts) {
   return {
     /** reads the hand-back; `sparePartsIds` without `spareParts` is ignored */
     take() {
-      const parts = storedSpareParts(storageKeys.spareParts.get())
+      const parts = handBack(storageKeys.spareParts, storedSpareParts).read()
       if (!parts) return
       state.spareParts = parts.map((part) => ({ ...part, checked: true, checked_num: countOf(part) }))
       state.sparePartsIds = state.spareParts.map((part) => part.id)

@@ -8,8 +8,10 @@ export type { RouteName }
 /** A route as screens name it: the page path with a leading slash. */
 export type RoutePath = `/${RouteName}`
 
-/** A route with its query, as the route builder makes it. */
-export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+declare const built: unique symbol
+
+/** A route with its query: only the route builder makes one, so no query is glued by hand. */
+export type RouteUrl = RoutePath | (`${RoutePath}?${string}` & { readonly [built]: true })
 
 export const ENTRY_PAGE: RouteName = 'pages/indexModule/index'
 export const LOGIN_ROUTE: RoutePath = '/pages/authModule/login'

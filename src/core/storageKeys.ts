@@ -2,17 +2,49 @@
 // Keys that carry more than one shape across the app say so; their readers check the shape.
 import { platform } from '@/platform'
 // the records are the api modules' own; a type-only import leaves nothing of api/ in core at run time
+import type { AcceptorOption } from '@/api/acceptance'
+import type { InspectionScheme, MachineCategory, RecordedMachine, SupplierContactChoice } from '@/api/equipmentPickers'
+import type { WorkingTime } from '@/api/archive'
+import type { AssetDepartmentPick, AssetPersonPick } from '@/api/asset'
 import type { ProgramChoice, QuestionSelection } from '@/api/checkItems'
 import type { Department } from '@/api/department'
+import type { GatherMachine } from '@/api/gather'
+import type { FaqEntry } from '@/api/help'
 import type { FactoryLayout, MineSummary } from '@/api/home'
-import type { HandoverItem } from '@/api/member'
+import type { MachineInspectionSummary as InspectionListMachine, MachinePlanItem } from '@/api/inspection'
+import type { HandoverItem, PickedMember } from '@/api/member'
+import type { InspectionFrequency, PlanMachineCard, SchemeListItem, StaffChoice } from '@/api/plans'
+import type { PickedAcceptor, QuestionDefault, SchemeMachine } from '@/api/report'
+import type { SparePart } from '@/api/spareParts'
 import type { Supplier } from '@/api/supplier'
+import type { CheckParts, FaultCategory } from '@/api/taking'
+import type { SkillCertificate } from '@/api/userCentre'
 import type { InspectionMachineInfo, MachineInspectionSummary } from '@/api/workbench'
+import type { LoginState } from '@/store'
 
 export interface StorageKey<T> {
   readonly name: string
   get(): T | undefined
   set(value: T): void
+  remove(): void
+}
+
+/**
+ * A key another screen writes: a picker's hand-back, or a record no screen of this app writes.
+ * What it holds is outside input, so `get()` says nothing of its shape: it is read through the
+ * record's reader (`handBack(key, reader)`, composables/storedHandBack), and `set` takes only the record.
+ */
+export interface HandBackKey<T> {
+  readonly name: string
+  /** the raw value: check it before use */
+  get(): unknown
+  set(value: T): void
+  remove(): void
+}
+
+/** A key the app only removes (others wrote it): no record to read or write. */
+export interface RemovedKey {
+  readonly name: string
   remove(): void
 }
 
@@ -25,11 +57,15 @@ function key<T>(name: string): StorageKey<T> {
   }
 }
 
+const handBackKey: <T>(name: string) => HandBackKey<T> = key
+const removedKey: (name: string) => RemovedKey = key
+
 type Loose = Record<string, unknown>
+type Id = number | string
 
 export const storageKeys = {
   /** the login (LoginState): written by setUserInfo, removed by logout and password change */
-  userInfo: key<Loose & { access_token?: string; token?: string }>('userInfo'),
+  userInfo: key<LoginState>('userInfo'),
   /** the login's token: written by both logins, removed by logout */
   access_token: key<string>('access_token'),
   /** remembered phone number of the login page (the password is no storage key: see USER_PASSWORD in ./login) */
@@ -47,16 +83,17 @@ export const storageKeys = {
   /** the company settings: written by the home tab */
   system_layout: key<FactoryLayout>('system_layout'),
   /** first-use guide flag: written by the home tab, cleared by the welcome screen */
-  show_guide: key<unknown>('show_guide'),
-  /** removed by the home tab each time it is created */
-  question_default_id: key<unknown>('question_default_id'),
-  first_start: key<unknown>('first_start'),
+  show_guide: key<boolean>('show_guide'),
+  /** the common-problem picker's ticks (ids); removed by the home tab each time it is created */
+  question_default_id: handBackKey<Id[]>('question_default_id'),
+  /** 1 once a screen that counts as a first start was opened; removed by the home tab */
+  first_start: key<number>('first_start'),
   /** last position the position helper obtained (LocationPoint) */
   location: key<{ latitude: number; longitude: number }>('location'),
   /** search hand-back between a list screen and the search screen: a text */
   search: key<string>('search'),
   /** a text the report page shows once to a user without login, then removes; nothing writes it */
-  'index-index-showMessage': key<unknown>('index-index-showMessage'),
+  'index-index-showMessage': handBackKey<string>('index-index-showMessage'),
   /** hand-overs to the index screen's tabs, read and removed when the tab is created */
   question_type: key<number | string>('question_type'),
   orderPageType: key<string>('orderPageType'),
@@ -69,17 +106,17 @@ export const storageKeys = {
   label_model: key<string[]>('label_model'),
   label_job: key<string[]>('label_job'),
   /** skill certificates ({ name, img, img_all_name }, the pictures as lists); the label page reads the shape */
-  label_certificate: key<unknown[]>('label_certificate'),
+  label_certificate: handBackKey<SkillCertificate[]>('label_certificate'),
   /**
-   * Several shapes: the member task handover record (written by the handover screen and its
-   * replacement picker, removed by the handover screen); the inspection task list's machine row
+   * Several shapes: the member task handover record (HandoverItem, written by the handover screen and
+   * its replacement picker, removed by the handover screen); the inspection task list's machine row
    * (MachineInspectionSummary), which a machine's task list replaces by its machine_info
-   * (InspectionMachineInfo, read by the monthly record) and removes when it closes; a machine with its runs
-   * ({id, machine_id, plan_ids}, read and removed by a machine's inspection tasks); the common
-   * problems' entry (FaqEntry) handed to the proposal form, never removed; and other
-   * hand-over records elsewhere. Readers check the shape before they trust it.
+   * (InspectionMachineInfo, read by the monthly record) and removes when it closes; a machine with
+   * its runs (MachinePlanItem, read and removed by a machine's inspection tasks); the common
+   * problems' entry (FaqEntry) handed to the proposal form, never removed. Each reader takes its
+   * own shape and reads any other as absent.
    */
-  item: key<HandoverItem | MachineInspectionSummary | InspectionMachineInfo | Loose>('item'),
+  item: handBackKey<StoredItem>('item'),
   /**
    * The department picker's choice, the row whole: written by the picker (and by callers as a
    * preset), removed by the screens that read it as their Parts say.
@@ -88,20 +125,20 @@ export const storageKeys = {
   /** the supplier picker's choice, the row whole with `checked` true: removed by the forms that read it */
   supplier: key<Supplier>('supplier'),
   /** removed by logout; written by media screens of other areas */
-  videoSrc: key<unknown>('videoSrc'),
-  type: key<unknown>('type'),
-  avatar: key<unknown>('avatar'),
+  videoSrc: removedKey('videoSrc'),
+  type: removedKey('type'),
+  avatar: removedKey('avatar'),
 
   // Gathering points: the binding screen and its machine and point pickers.
   /** the gathering machine picker's choice (GatherMachine), kept by the binding screen too; removed when that screen closes */
-  equipmentMsg: key<Loose>('equipmentMsg'),
+  equipmentMsg: handBackKey<GatherMachine>('equipmentMsg'),
   /** the point picker's choice (GatherPointChoice: [{ okSum, id }, ids]), also read by the archive form; removed when the binding screen closes */
   gatherDot: key<[{ okSum: number; id: number | string }, Array<number | string>]>('gatherDot'),
   // Archiving a machine: the archive form reads these hand-backs when it is shown, writes a few
   // before it opens a picker, and removes them when it closes (it also drops any it finds when it
   // opens, left by an earlier form). Pickers write them from outside, so the form checks each shape.
   /** the pre-recorded machine picker's choice (RecordedMachine) */
-  selectEquipmentData: key<Loose>('selectEquipmentData'),
+  selectEquipmentData: handBackKey<RecordedMachine>('selectEquipmentData'),
   /** the field history picker's texts, one key per field; `machine_no` also holds the form's typed number */
   name: key<string>('name'),
   brand: key<string>('brand'),
@@ -116,13 +153,13 @@ export const storageKeys = {
    * Two shapes: the people-in-charge picker hands back a list of { id, name, phone }; the order
    * forms' acceptor picker a single record. Each form reads only its own shape.
    */
-  accepter: key<unknown>('accepter'),
+  accepter: handBackKey<PickedMember[] | PickedAcceptor>('accepter'),
   /** the working-time picker's record (WorkingTime) */
-  running: key<Loose>('running'),
+  running: handBackKey<WorkingTime>('running'),
   /** the category picker's choice ({ id, name }) */
-  machine_category: key<Loose>('machine_category'),
+  machine_category: handBackKey<Pick<MachineCategory, 'id' | 'name'>>('machine_category'),
   /** the inspection plan (InspectionScheme): written by the form before the plan picker, handed back by it */
-  selectPlan: key<Loose>('selectPlan'),
+  selectPlan: handBackKey<InspectionScheme | PlanPreset>('selectPlan'),
   /** ids of the people in charge of the archive being edited, for the people-in-charge picker */
   maintenance_ids: key<Array<number | string>>('maintenance_ids'),
   /** the same ids, written on loading an archive; nothing reads them */
@@ -137,25 +174,25 @@ export const storageKeys = {
    * department list for the order department picker, and the asset sheet form's department pick
    * (AssetDepartmentPick, written by its picker, removed by the form on unload; see storedDepartmentPick).
    */
-  department: key<unknown>('department'),
+  department: handBackKey<string | Department[] | AssetDepartmentPick>('department'),
   /** the outsourcing-contact picker's choice (SupplierContactChoice); no screen reads it yet */
-  selectEquipmentSupplier: key<unknown>('selectEquipmentSupplier'),
+  selectEquipmentSupplier: handBackKey<SupplierContactChoice>('selectEquipmentSupplier'),
   // --- reporting a repair order: the report form and its pickers ---
   /** the order machine picker's choice (a SchemeMachine row, or {} for none): removed by the form when it scans, looks up or closes */
-  select_machine: key<Loose>('select_machine'),
+  select_machine: handBackKey<SchemeMachine | Record<string, never>>('select_machine'),
   /** the order department picker's choice (an id, as text); also written by the plan forms' people pickers */
   department_id: key<number | string>('department_id'),
   /** the common problems the opening form hands to the common-problem picker */
-  question_default_list: key<unknown>('question_default_list'),
+  question_default_list: handBackKey<QuestionDefault[]>('question_default_list'),
   /** the ids the common-problem picker newly ticked; read and removed by the opening form */
-  this_question_default_id: key<unknown>('this_question_default_id'),
+  this_question_default_id: handBackKey<Id[]>('this_question_default_id'),
   /** a machine's QR link handed over by the inspection detail; read and removed by the report form */
   'qrcode-url': key<string>('qrcode-url'),
   /** whether the report form's position is required; nothing in the app writes it */
-  is_must_location: key<unknown>('is_must_location'),
+  is_must_location: handBackKey<boolean>('is_must_location'),
   // ---- inspection tasks ----
   /** the plan forms' frequency record: the inspection task list removes it when it closes */
-  InspectionFrequency: key<unknown>('InspectionFrequency'),
+  InspectionFrequency: handBackKey<InspectionFrequency | Omit<InspectionFrequency, 'shift'>>('InspectionFrequency'),
 
   // Check items and schemes: the item pickers, the scheme editors, the scheme pickers and the plan forms.
   /**
@@ -175,22 +212,22 @@ export const storageKeys = {
 
   // --- the order detail's screens: grading, supplements, fault categories, assistance ---
   /** the fault-category picker's choice (a FaultCategory, or {} for none): read and removed by the reply form, which also removes it when it opens */
-  category: key<Loose>('category'),
+  category: handBackKey<FaultCategory | Record<string, never>>('category'),
   // --- taking and answering orders: the reply form, its member and spare-part pickers, the application ---
   /** the reply's machine parts (CheckParts), written by the form after a back-fill; removed by the form when it opens and closes */
-  checkParts: key<unknown>('checkParts'),
+  checkParts: handBackKey<CheckParts>('checkParts'),
   /** the assisting-member picker's choice (PickedMember list); the reply form writes it back after a removal and removes it */
-  assistance: key<unknown>('assistance'),
+  assistance: handBackKey<PickedMember[]>('assistance'),
   /** the spare-parts picker's choice (SparePart rows with `checked`, and `checked_num` once the caller set one); removed by its caller */
-  spareParts: key<unknown>('spareParts'),
+  spareParts: handBackKey<SparePart[]>('spareParts'),
   /** the ids of the rows in `spareParts`, in the same order */
   sparePartsIds: key<Array<number | string>>('sparePartsIds'),
   /** "B" after an application: the spare-parts store opens its records tab and removes it */
   // --- help pages, acceptance settings and the spare-parts store ---
   /** the acceptance settings' option list of mode 2 (AcceptorOption[]): written by the settings before the picker and by the picker on 确认; removed when the settings close */
-  qmItem: key<unknown>('qmItem'),
+  qmItem: handBackKey<AcceptorOption[]>('qmItem'),
   /** the values of the options the acceptor picker chose; removed when the settings close */
-  qmList: key<unknown>('qmList'),
+  qmList: handBackKey<Id[]>('qmList'),
   /** "B" after a spare-parts application: the store opens its records tab and removes it */
   spareParts_tab: key<string>('spareParts_tab'),
 
@@ -201,25 +238,44 @@ export const storageKeys = {
   /** the plan machine picker's choice: a list of machine ids, or a comma-joined text of them */
   machine_ids: key<Array<number | string> | string>('machine_ids'),
   /** the staff pickers' choice (StaffChoice: text, option_checked, staff_checked as a list or comma-joined text) */
-  staff_data: key<Loose>('staff_data'),
+  staff_data: handBackKey<StaffChoice>('staff_data'),
   /** the legacy form's machine ({ id, name, machine_no, factory_no, machine_model }); no picker writes it now */
-  checkDevice: key<Loose>('checkDevice'),
+  checkDevice: handBackKey<LegacyMachine>('checkDevice'),
   /** removed by the plan form when it closes; nothing writes it */
-  option_checked: key<unknown>('option_checked'),
+  option_checked: removedKey('option_checked'),
   // --- the asset inventory: the sheet form and its pickers ---
   // The department pick (AssetDepartmentPick, { ids, names }) shares `department` above with other shapes.
   /** the person picker's choice (AssetPersonPick, { ids, names }): read on every show and removed on unload by the sheet form */
-  personnel: key<unknown>('personnel'),
+  personnel: handBackKey<AssetPersonPick>('personnel'),
   // --- the plan lists and the plans of one machine ---
   /** the upkeep list's scanned machine (PlanMachineCard): read and removed by the upkeep plans of one machine */
-  machine: key<Loose>('machine'),
+  machine: handBackKey<PlanMachineCard>('machine'),
   /** that machine's upkeep plans (SchemeListItem rows), handed over and removed with `machine` */
-  maintain_scheme: key<unknown>('maintain_scheme'),
+  maintain_scheme: handBackKey<SchemeListItem[]>('maintain_scheme'),
 
   // --- the service market ---
   /** the market list's tab to open on ("ALL" or "MY"); nothing in the app writes it */
   skq_tab: key<string>('skq_tab'),
 } as const
+
+/** The shapes that share `item`. */
+export type StoredItem = HandoverItem | InspectionListMachine | MachineInspectionSummary | InspectionMachineInfo | MachinePlanItem | FaqEntry
+
+/** The plan the archive form writes before it opens the plan picker, so the picker ticks it ({ id: '' } for none). */
+export interface PlanPreset {
+  id: Id
+  title?: string
+  [field: string]: unknown
+}
+
+/** The legacy plan form's machine; no picker writes it now. */
+export interface LegacyMachine {
+  id: Id
+  name?: string
+  machine_no?: string
+  factory_no?: string
+  machine_model?: string
+}
 
 export type StorageKeyName = keyof typeof storageKeys
 

@@ -16,6 +16,15 @@ import { loadOnUse } from './loadOnUse'
 
 export type Query = Record<string, string>
 
+/**
+ * The query keys each route's screen reads, by route path ('/pages/…'). The app's route table
+ * fills this in (core/routeQueries); the platform itself knows no route.
+ */
+export interface PageQueryKeys {}
+
+/** The query a route's screen gets on load: the keys it reads, each possibly absent. */
+export type PageQuery<R extends keyof PageQueryKeys> = { readonly [K in PageQueryKeys[R] & string]?: string }
+
 export interface PageOptions {
   navigationBarTitleText?: string
   enablePullDownRefresh?: boolean
@@ -425,7 +434,8 @@ function hook(name: HookName) {
   }
 }
 
-export const onLoad = hook('load') as (fn: (query: Query) => void) => void
+/** `onLoad<'/pages/area/page'>((query) => …)`: the screen names its route, and reads only the keys that route takes. */
+export const onLoad = hook('load') as <R extends keyof PageQueryKeys = never>(fn: (query: PageQuery<R>) => void) => void
 export const onShow = hook('show') as (fn: () => void) => void
 export const onHide = hook('hide') as (fn: () => void) => void
 export const onUnload = hook('unload') as (fn: () => void) => void

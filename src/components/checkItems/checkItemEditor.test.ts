@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, fixture } from '@phone/index'
-import { route } from '@/core/route'
+import { route, type RouteParams } from '@/core/route'
 import type { RoutePath } from '@/core/routes'
 
 const login = { userInfo: { access_token: 't' } }
@@ -51,7 +51,7 @@ const maintain: Twin = {
 const TWINS = [inspection, maintain]
 
 /** the form opened from its item picker, as the user reaches it */
-async function openForm(twin: Twin, path: RoutePath, query: Record<string, string | number> = {}, answers: Record<string, unknown> = {}) {
+async function openForm(twin: Twin, path: RoutePath, query: RouteParams<RoutePath> = {}, answers: Record<string, unknown> = {}) {
   const phone = await openPhone({ storage: login, answers })
   await phone.open(twin.picker)
   await phone.push(route(path, query))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply } from '@phone/index'
-import { route } from '@/core/route'
+import { route, type RouteParams } from '@/core/route'
 import type { RoutePath } from '@/core/routes'
 
 const login = { userInfo: { access_token: 't' } }
@@ -58,7 +58,7 @@ const selection = {
 type Twin = (typeof TWINS)[number]
 
 /** the editor opened from its scheme picker: to create, or for the scheme of the query */
-async function openEditor(twin: Twin, query: Record<string, string | number> = {}, stored: unknown = undefined, answers: Record<string, unknown> = {}) {
+async function openEditor(twin: Twin, query: RouteParams<RoutePath> = {}, stored: unknown = undefined, answers: Record<string, unknown> = {}) {
   const phone = await openPhone({ storage: { ...login, ...(stored ? { inspection: stored } : {}) }, answers })
   await phone.open(twin.picker)
   await phone.push(route(twin.editor, query))

@@ -1,6 +1,5 @@
 // The inspection and upkeep twins of the plan screens: one list, one detail, one machine page and
 // one form, configured here.
-import { route } from '@/core/route'
 import type { RoutePath, RouteUrl } from '@/core/routes'
 import type { ActionAnswer } from '@/api/answers'
 import { planApi, upkeepPlanApi, type CreateAnswer, type InspectionPlanInfo, type LastPlan, type PlanFields, type PlanKind } from '@/api/plans'
@@ -139,7 +138,7 @@ export interface PlanFormTwin {
   }
 }
 
-const planMachinePicker = route('/pages/inspectionModule/selectDevice', { isMultiple: 1 })
+const planMachinePicker = '/pages/inspectionModule/selectDevice'
 
 export const PLAN_FORM_TWINS: Record<PlanKind, PlanFormTwin> = {
   inspection: {

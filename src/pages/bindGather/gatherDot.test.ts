@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fixture, openPhone, reply, type Call, type Phone } from '@phone/index'
-import { route } from '@/core/route'
+import { route, type RouteParams } from '@/core/route'
 
 const PAGE = '/pages/bindGather/gatherDot'
 const POINTS = 'api_v1/pxlo/device-list'
@@ -24,7 +24,7 @@ function server(call: Call) {
   return { machine_device_list: own, list: others.slice((n - 1) * 3, n * 3), next: n * 3 < others.length }
 }
 
-async function openPicker(query: Record<string, string | number> = { id: 9001 }, storage: Record<string, unknown> = {}, answer: unknown = server) {
+async function openPicker(query: RouteParams<typeof PAGE> = { id: 9001 }, storage: Record<string, unknown> = {}, answer: unknown = server) {
   const phone = await openPhone({ storage: { userInfo: { access_token: 'tok-1' }, ...storage }, answers: { [POINTS]: answer } })
   await phone.open('/pages/bindGather/bindGather')
   await phone.push(route(PAGE, query))

@@ -2,14 +2,14 @@
 // filling from a loaded archive, the checks before a filing, and the two bodies it sends.
 import { $base } from '@/config/baseUrl'
 import { storageKeys, asRecord } from '@/core/storageKeys'
-import type { Query } from '@/platform/page'
+import type { PageQuery } from '@/platform/page'
 import { $util } from '@/plugins/util'
 import { readArchiveSupplier, readWorkingTime, type ArchiveSupplier, type ArchiveFiling, type ArchiveModification, type ArchiveWrite, type MachineInfo, type WorkingTime } from '@/api/archive'
 
 /** new filing (no type), filing again (type 2, equipmentStatus 1), modification (type 2, equipmentStatus 2) */
 export type ArchiveMode = 'new' | 'again' | 'modify'
 
-export function archiveMode(query: Query): ArchiveMode {
+export function archiveMode(query: PageQuery<'/pages/equipmentModule/equipmentAdd'>): ArchiveMode {
   if (query.type !== '2') return 'new'
   return query.equipmentStatus === '2' ? 'modify' : 'again'
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fixture, openPhone, reply, type Phone } from '@phone/index'
 import type { Reply } from '@phone/server'
-import { route } from '@/core/route'
+import { route, type RouteParams } from '@/core/route'
 
 const FORM = '/pages/equipmentModule/equipmentAdd'
 // the machine detail opens the form for editing
@@ -16,7 +16,7 @@ const login = { userInfo: { access_token: 't' } }
 // the machine detail below loads its own entry; these are the form's
 const formLoads = (phone: Phone) => phone.server.calls(INFO).filter((call) => call.data.id === '302')
 
-async function openForm(query: Record<string, string | number> = {}, options: Parameters<typeof openPhone>[0] = {}) {
+async function openForm(query: RouteParams<typeof FORM> = {}, options: Parameters<typeof openPhone>[0] = {}) {
   const phone = await openPhone({ storage: login, ...options })
   await phone.open(BELOW)
   await phone.push(route(FORM, query))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fixture, openPhone, reply, type Phone } from '@phone/index'
-import { route } from '@/core/route'
+import { route, type RouteParams } from '@/core/route'
 
 const DETAIL = '/pages/equipmentModule/equipmentDetail'
 const BELOW = '/pages/orderModule/mineMessage'
@@ -27,7 +27,7 @@ function answer(info: Record<string, unknown> = {}, button: Record<string, numbe
 const UNDER_REVIEW = answer({ status: 0, statuText: '审核中' }, { delete: 0, edit: 0, cancel: 1, no_pass_button: 1, pass_button: 1 })
 
 /** the detail opened above another page, as the ledger and the message centre open it */
-async function openDetail(query: Record<string, string | number>, options: Parameters<typeof openPhone>[0] = {}) {
+async function openDetail(query: RouteParams<typeof DETAIL>, options: Parameters<typeof openPhone>[0] = {}) {
   const phone = await openPhone({ storage: admin, ...options })
   await phone.open(BELOW)
   await phone.push(route(DETAIL, query))

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fixture, openPhone, reply, type Phone, type PhoneOptions } from '@phone/index'
-import { route, type QueryValue } from '@/core/route'
+import { route, type RouteParams } from '@/core/route'
 import { TABLE, TABLE_DAY } from '@phone/builders/workbench'
 
 const TASKS = '/pages/equipmentModule/taskList'
@@ -10,7 +10,7 @@ const machineInfo = fixture<{ machine_info: Record<string, unknown> }>('main', '
 type Loose = Record<string, unknown>
 
 /** opened from a machine's task list, which left its machine_info in item, in May 2024 */
-async function openRecord(options: PhoneOptions = {}, query: Record<string, QueryValue> = { id: 9301 }, below = TASKS): Promise<Phone> {
+async function openRecord(options: PhoneOptions = {}, query: RouteParams<typeof PAGE> = { id: 9301 }, below = TASKS): Promise<Phone> {
   const phone = await openPhone({ storage: { userInfo: { access_token: 't' }, item: machineInfo }, ...options })
   vi.setSystemTime(new Date(2024, 4, 20, 10))
   await phone.open(below)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, type Phone, type PhoneOptions } from '@phone/index'
-import { route, type RoutePath } from '@/core/route'
+import { route, type RouteParams, type RoutePath } from '@/core/route'
 import { documentAddress } from '@/platform/media'
 
 const DETAIL = '/pages/equipmentModule/equipmentDetail'
@@ -9,7 +9,7 @@ const LOG: RoutePath = '/pages/equipmentModule/instructionsLog'
 const VIEW = 'factory_v1/token/customer-instructions-log-add'
 const LIST = 'factory_v1/token/customer-instructions-log-list'
 
-async function openAbove(path: RoutePath, query: Record<string, string>, options: PhoneOptions = {}): Promise<Phone> {
+async function openAbove(path: RoutePath, query: RouteParams<RoutePath>, options: PhoneOptions = {}): Promise<Phone> {
   const phone = await openPhone({ storage: { userInfo: { access_token: 't' } }, ...options })
   await phone.open(route(DETAIL, { id: 301 }))
   await phone.push(route(path, query))

@@ -1,7 +1,7 @@
 // What the machine detail keeps for its history tabs: the filters they share (the upkeep months
 // are also sent with the repair history), the repair list's paging, and the inspection month.
 import type { InjectionKey } from 'vue'
-import type { Query } from '@/platform/page'
+import type { PageQuery } from '@/platform/page'
 import { monthText, type HistoryStatusCode } from '@/api/machineDetail'
 import type { RepairQuestionItem } from '@/api/order'
 import { startMonth } from '@/components/inspectionMonthTable'
@@ -17,7 +17,7 @@ export const TABS: ReadonlyArray<{ key: TabCode; label: string }> = [
 ]
 
 /** The mode is chosen once, from the route. */
-export function detailMode(query: Query): DetailMode {
+export function detailMode(query: PageQuery<'/pages/equipmentModule/equipmentDetail'>): DetailMode {
   if (query.selectedId === 'D') return 'access'
   if (query.tourists === '1') return 'visitor'
   return 'normal'

@@ -8,7 +8,8 @@ const extraTiles = [0, 1, 2, 3, 4].map((n) => ({ img: `/i/${n}.svg`, name: `项$
 
 describe('tile dispatch by card and position', () => {
   const info = readDeviceInformation(deviceInformation({ execute: extraTiles, administration: extraTiles }))
-  it.each<[TileCard, number, ReturnType<typeof tileAction>]>([
+  // the expected outcome with the address as text
+  it.each<[TileCard, number, { open: string } | { tip: string } | undefined]>([
     ['execute', 0, { open: `/pages/orderModule/createOrder?scanCode=true&text=${encodeURIComponent(TEXT)}` }],
     ['execute', 1, { open: '/pages/inspectionModule/inspectionDetail?id=7101' }],
     ['execute', 2, { tip: UNDER_CONSTRUCTION }],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, fixture } from '@phone/index'
 import type { Reply } from '@phone/server'
-import { route, type QueryValue } from '@/core/route'
+import { route, type QueryValue, type RouteParams } from '@/core/route'
 import { appEventListeners, emitAppEvent } from '@/core/events'
 
 type Phone = Awaited<ReturnType<typeof openPhone>>
@@ -25,7 +25,7 @@ let fileCount = 0
 /** pictures named afresh: the upload remembers what it stored by local path */
 const pictures = (...names: string[]) => names.map((name) => `blob:phone/${++fileCount}-${name}`)
 
-async function openForm(options: { storage?: Record<string, unknown>; answers?: Record<string, unknown>; query?: Record<string, QueryValue> } = {}) {
+async function openForm(options: { storage?: Record<string, unknown>; answers?: Record<string, unknown>; query?: RouteParams<typeof PAGE> } = {}) {
   const phone = await openPhone({ storage: options.storage ?? member, answers: { [LOOKUP]: plainMachine, ...options.answers } })
   await phone.open(BELOW)
   await phone.push(route(PAGE, options.query ?? {}))

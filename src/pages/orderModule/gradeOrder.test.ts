@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply } from '@phone/index'
-import { route } from '@/core/route'
+import { route, type RouteParams } from '@/core/route'
 import { verdict } from './gradeOrderRules'
 
 type Phone = Awaited<ReturnType<typeof openPhone>>
@@ -10,7 +10,7 @@ const BELOW = '/pages/orderModule/orderDetail'
 const CONFIRM = 'factory_v1/token/customer-confirm'
 const INFO = 'factory_v1/default/question-info-alter'
 
-async function openGrade(query: Record<string, string | number> = { id: 5101, speed: 5 }, answers: Record<string, unknown> = {}) {
+async function openGrade(query: RouteParams<typeof PAGE> = { id: 5101, speed: 5 }, answers: Record<string, unknown> = {}) {
   const phone = await openPhone({ storage: { userInfo: { access_token: 't' } }, answers: { 'factory_v1/default/get-question-button-show': { is_show: 0 }, ...answers } })
   await phone.open(route(BELOW, { id: 5101 }))
   await phone.push(route(PAGE, query))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply } from '@phone/index'
-import { route } from '@/core/route'
+import { route, type RouteParams } from '@/core/route'
 
 type Phone = Awaited<ReturnType<typeof openPhone>>
 
@@ -8,7 +8,7 @@ const PAGE = '/pages/orderModule/selectCategory'
 const BELOW = '/pages/orderModule/failure'
 const LIST = 'factory_v1/token/category-list'
 
-async function openPicker(query: Record<string, string | number> = {}, answers: Record<string, unknown> = {}) {
+async function openPicker(query: RouteParams<typeof PAGE> = {}, answers: Record<string, unknown> = {}) {
   const phone = await openPhone({ storage: { userInfo: { access_token: 't' } }, answers })
   await phone.open(BELOW)
   await phone.push(route(PAGE, query))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply } from '@phone/index'
-import { route } from '@/core/route'
+import { route, type RouteParams } from '@/core/route'
 
 type Phone = Awaited<ReturnType<typeof openPhone>>
 
@@ -15,7 +15,7 @@ let count = 0
 /** pictures named afresh: the upload keeps what it stored by local path */
 const picture = (name: string) => `blob:phone/supply-${++count}-${name}`
 
-async function openSupply(query: Record<string, string | number> = { id: 5101, korvi_no: 'KV100231' }, answers: Record<string, unknown> = {}) {
+async function openSupply(query: RouteParams<typeof PAGE> = { id: 5101, korvi_no: 'KV100231' }, answers: Record<string, unknown> = {}) {
   const phone = await openPhone({ storage: { userInfo: { access_token: 't' } }, answers })
   await phone.open(BELOW)
   await phone.push(route(PAGE, query))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, fixture, type Call } from '@phone/index'
-import { route, type QueryValue } from '@/core/route'
+import { route, type RouteParams } from '@/core/route'
 import type { Department, DepartmentListAnswer } from '@/api/department'
 
 const PAGE = '/packageA/pages/departmentModule/department'
@@ -13,7 +13,7 @@ function departments(isAdmin = true, extra: Department[] = []): DepartmentListAn
 }
 
 /** the department page opened above two pages, as from the list and the detail */
-async function openAbove(query: Record<string, QueryValue>, options: Parameters<typeof openPhone>[0] = {}) {
+async function openAbove(query: RouteParams<typeof PAGE>, options: Parameters<typeof openPhone>[0] = {}) {
   const phone = await openPhone({ storage: login, ...options })
   await phone.open(PAGE)
   await phone.push(route('/packageA/pages/departmentModule/departmentInfo', { id: 1, isAdmin: 'true' }))

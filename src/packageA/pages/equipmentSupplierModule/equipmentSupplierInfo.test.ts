@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, fixture, type Call, type Phone } from '@phone/index'
-import { route } from '@/core/route'
+import { route, type RouteParams } from '@/core/route'
 import type { RepairQuestionItem } from '@/api/order'
 
 const LIST_PAGE = '/packageA/pages/equipmentSupplierModule/equipmentSupplierList'
@@ -22,7 +22,7 @@ function pagedHistory(call: Call) {
   return { ...base, list, next: n === 1 }
 }
 
-async function openInfo(query: Record<string, string | number> = {}, answers: Record<string, unknown> = {}) {
+async function openInfo(query: RouteParams<typeof LIST_PAGE> = {}, answers: Record<string, unknown> = {}) {
   const phone = await openPhone({ storage: login, answers })
   await phone.open(route(LIST_PAGE, query))
   await phone.push(route(INFO_PAGE, { id: 32 }))

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fixture, openPhone, reply, type Phone } from '@phone/index'
-import { route } from '@/core/route'
+import { route, type RouteParams } from '@/core/route'
 import type { FactoryTempInfo } from '@/api/factory'
 
 const FORM = '/packageA/pages/factoryModule/createFactory'
@@ -17,7 +17,7 @@ const info = (extra: Partial<Record<keyof FactoryTempInfo, unknown>> = {}) => ({
   info: { ...fixture<{ info: FactoryTempInfo }>('main', INFO).info, ...extra },
 })
 
-async function openForm(query: Record<string, string | number> = {}, answers: Record<string, unknown> = {}, below?: string) {
+async function openForm(query: RouteParams<typeof FORM> = {}, answers: Record<string, unknown> = {}, below?: string) {
   const phone = await openPhone({ storage, answers })
   if (below) {
     await phone.open(below)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply } from '@phone/index'
-import { route } from '@/core/route'
+import { route, type RouteParams } from '@/core/route'
 
 const SAVE = 'factory_v1/token/update-customer-label-text'
 const INFO = 'factory_v1/token/user-info'
@@ -11,7 +11,7 @@ const PAGES = [
   { screen: 'historicalPosition', key: 'label_job', type: '2', input: '请输入岗位名称', empty: '暂无历史岗位', own: [] as string[] },
 ]
 
-async function openLabels(screen: string, query: Record<string, string> = {}, options: Parameters<typeof openPhone>[0] = {}) {
+async function openLabels(screen: string, query: RouteParams<'/packageA/pages/personalCenterModule/familiarEquipment'> = {}, options: Parameters<typeof openPhone>[0] = {}) {
   const phone = await openPhone({ storage: login, ...options })
   await phone.open('/packageA/pages/personalCenterModule/home')
   await phone.push(route(`/packageA/pages/personalCenterModule/${screen}` as '/packageA/pages/personalCenterModule/familiarEquipment', query))

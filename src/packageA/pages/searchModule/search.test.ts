@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, type Phone } from '@phone/index'
-import { route } from '@/core/route'
+import { route, type RouteParams } from '@/core/route'
 
 const SEARCH = '/packageA/pages/searchModule/search'
 const MACHINE_LIST = 'factory_v1/default/customer-machine-search-history-list'
@@ -14,7 +14,7 @@ const input = (phone: Phone) => phone.field('请输入搜索内容').value
 const chips = (phone: Phone) => phone.findAll('.search__chip').map((el) => el.textContent?.trim())
 
 /** The search screen over a page with nothing of its own (an index screen without a tab). */
-async function openSearch(query: Record<string, string | number | undefined>, storage: Record<string, unknown> = {}, answers: Record<string, unknown> = {}) {
+async function openSearch(query: RouteParams<typeof SEARCH>, storage: Record<string, unknown> = {}, answers: Record<string, unknown> = {}) {
   const phone = await openPhone({ storage: { ...LOGGED_IN, ...storage }, answers })
   await phone.open(route('/pages/indexModule/index', { cur: 'none' }))
   await phone.push(route(SEARCH, query))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, fixture } from '@phone/index'
 import type { Call } from '@phone/server'
-import { route } from '@/core/route'
+import { route, type RouteParams } from '@/core/route'
 
 const COMPANY = 'advertising_v1/default/company-info'
 const LIST = 'advertising_v1/default/advertising-list'
@@ -11,7 +11,7 @@ const pages = (call: Call) => {
   return reply.ok({ list: [{ ...row, id: n, machine_name: `产品${n}` }], next: n < 3 })
 }
 
-async function openCompany(query: Record<string, string>, answers: Record<string, unknown> = {}) {
+async function openCompany(query: RouteParams<'/packageB/pages/discoverLookModule/company'>, answers: Record<string, unknown> = {}) {
   const phone = await openPhone({ answers: { [LIST]: pages, ...answers } })
   await phone.open(route('/packageB/pages/discoverLookModule/company', query))
   return phone

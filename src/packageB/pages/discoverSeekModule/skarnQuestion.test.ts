@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, fixture } from '@phone/index'
 import type { Call } from '@phone/server'
-import { route, type QueryValue } from '@/core/route'
+import { route, type QueryValue, type RouteParams } from '@/core/route'
 import { MINI_PROGRAM_UNAVAILABLE } from '@/platform/wechat'
 
 const PAGE = '/packageB/pages/discoverSeekModule/skarnQuestion'
@@ -18,7 +18,7 @@ const pages = (count: number) => (call: Call) => {
   return reply.ok({ list: [card(n * 10 + 1, `第${n}页`)], next: n < count, status_count: { await_count: 4, ing_count: 1, await_confirm_count: 0, end_count: 2 } })
 }
 
-async function openList(options: { query?: Record<string, QueryValue>; storage?: Record<string, unknown>; answers?: Record<string, unknown> } = {}) {
+async function openList(options: { query?: RouteParams<typeof PAGE>; storage?: Record<string, unknown>; answers?: Record<string, unknown> } = {}) {
   const phone = await openPhone({ storage: options.storage ?? member, answers: options.answers })
   await phone.open(route(PAGE, options.query ?? {}))
   return phone

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPhone, reply } from '@phone/index'
-import { route, type QueryValue } from '@/core/route'
+import { route, type RouteParams } from '@/core/route'
 
 type Phone = Awaited<ReturnType<typeof openPhone>>
 
@@ -16,7 +16,7 @@ let fileCount = 0
 /** pictures named afresh: the upload remembers what it stored by local path */
 const pictures = (...names: string[]) => names.map((name) => `blob:phone/market-${++fileCount}-${name}`)
 
-async function openForm(options: { storage?: Record<string, unknown>; answers?: Record<string, unknown>; query?: Record<string, QueryValue> } = {}) {
+async function openForm(options: { storage?: Record<string, unknown>; answers?: Record<string, unknown>; query?: RouteParams<typeof PAGE> } = {}) {
   const phone = await openPhone({ storage: options.storage ?? member, answers: options.answers })
   await phone.open(BELOW)
   await phone.push(route(PAGE, options.query ?? {}))

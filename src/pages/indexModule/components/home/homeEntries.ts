@@ -22,7 +22,7 @@ export function entryOutcome(type: string | undefined, who: Who, item: { id?: st
       if (!who.company) return { warn: '请加入工厂,再使用该功能!' }
       return loggedIn('/packageA/pages/signInModule/signIn')
     case 'getQuestion':
-      return loggedIn(route('/packageB/pages/getRepairsOrderModule/getRepairsOrderList', { Tab: 'A' }))
+      return loggedIn('/packageB/pages/getRepairsOrderModule/getRepairsOrderList')
     case 'menu1':
       return { open: route('/pages/orderModule/createOrder', { scanCode: 'true' }) }
     case 'menu2':
@@ -43,7 +43,7 @@ export function entryOutcome(type: string | undefined, who: Who, item: { id?: st
     case 'inspectionAdd':
       return loggedIn('/packageA/pages/programAdministrationModule/inspectionPlanAdd')
     case 'inspectInfo':
-      return loggedIn(route('/pages/inspectionModule/inspectionDetail', { id: item.id, status: item.status }))
+      return loggedIn(route('/pages/inspectionModule/inspectionDetail', { id: item.id }))
     case 'MENU5':
       return loggedIn('/packageA/pages/redeemModule/integral')
     default:
