@@ -43,7 +43,7 @@ flow('the administrator creates an inventory sheet and counts an asset by its co
   await app.top().getByText('选择盘点时间').click()
   await page.locator('.van-picker__confirm').click()
   await page.locator('.van-picker__confirm').waitFor({ state: 'hidden' })
-  await app.top().locator('.sheet-form__row', { hasText: '所属部门' }).click()
+  await app.top().locator('.form-row', { hasText: '所属部门' }).click()
   await app.waitForRoute(`${MODULE}department`)
   await app.top().getByText('生产部').click()
   await assertRoundMarks(app.top())

@@ -21,6 +21,18 @@ flow('the administrator posts a service order, assigns the offer and confirms th
 
   const form = app.top()
   await form.getByText('星河精密机械厂').waitFor()
+  // the chosen service type and payment sit at the row's end, as the typed values do
+  for (const width of [360, 390, 414]) {
+    await page.setViewportSize({ width, height: 844 })
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    const end = await form.getByPlaceholder('请输入设备名称').evaluate((el) => el.getBoundingClientRect().right)
+    for (const label of ['服务类型:', '支付方式:']) {
+      // the picker's caret ends it, inside the picker's own few pixels of padding
+      const caret = await form.locator('.form-row', { hasText: label }).locator('.option-picker__caret').evaluate((el) => el.getBoundingClientRect().right)
+      assert.ok(caret <= end && end - caret < 10, `${label} ends at ${caret}, the typed values at ${end}, on ${width} px`)
+    }
+  }
+  await page.setViewportSize({ width: 390, height: 844 })
   await form.getByPlaceholder('请输入设备名称').fill('空压机 GA37')
   await form.getByPlaceholder('请输入设备数量').fill('1')
   await form.getByRole('button', { name: '期望完成时间' }).click()

@@ -16,25 +16,25 @@ flow('the administrator records a finished machine service order by its code and
   await app.open(FORM)
   const form = app.top()
   await form.getByRole('button', { name: '确认录入' }).waitFor()
-  await form.locator('.entry__row', { hasText: '报修人员:' }).getByText('王建国/13800000001').waitFor()
+  await form.locator('.form-row', { hasText: '报修人员:' }).getByText('王建国/13800000001').waitFor()
 
   const code = form.getByPlaceholder('请输入维保编号')
   await code.fill('KV100198')
   await code.blur()
-  await form.locator('.entry__machine', { hasText: '激光切割机 L-02' }).waitFor()
+  await form.locator('.form-row', { hasText: '报修设备:' }).getByText('激光切割机 L-02').waitFor()
   const [lookup] = await standin.waitForCall('factory_v1/default/get-qrcode-record')
   assert.deepEqual(lookup.form, { korvi_no: 'KV100198' })
 
   await form.getByPlaceholder('请输入报修内容/需要解决的问题').fill('激光头不出光')
   await form.getByPlaceholder('请输入处理结果').fill('清洁镜片并校准光路')
 
-  await form.locator('.entry__row', { hasText: '处理人员:' }).click()
+  await form.locator('.form-row', { hasText: '处理人员:' }).click()
   await app.waitForRoute(MEMBERS)
   const members = app.top()
   await members.locator('.picker-row', { hasText: '李师傅' }).click()
   await members.getByRole('button', { name: '确定' }).click()
   await app.waitForRoute(FORM)
-  await form.locator('.entry__row', { hasText: '处理人员:' }).getByText('李师傅/13800000002').waitFor()
+  await form.locator('.form-row', { hasText: '处理人员:' }).getByText('李师傅/13800000002').waitFor()
 
   // created two years back, taken one year back, finished now: each picker opens on the current time
   const year = new Date().getFullYear()
@@ -44,17 +44,17 @@ flow('the administrator records a finished machine service order by its code and
     ['完成时间:', undefined],
   ]
   for (const [row, pickedYear] of times) {
-    await form.locator('.entry__row', { hasText: row }).locator('.date-time').click()
+    await form.locator('.form-row', { hasText: row }).locator('.date-time').click()
     const picker = page.locator('.van-picker:visible')
     if (pickedYear) await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: `${pickedYear}年` }).click()
     await picker.locator('.van-picker__confirm').click()
     await picker.waitFor({ state: 'hidden' })
   }
-  const created = ((await form.locator('.entry__row', { hasText: '创建时间:' }).locator('.date-time').textContent()) ?? '').trim()
+  const created = ((await form.locator('.form-row', { hasText: '创建时间:' }).locator('.date-time').textContent()) ?? '').trim()
   assert.match(created, new RegExp(`^${year - 2}-\\d\\d-\\d\\d \\d\\d:\\d\\d$`))
 
   const chooser = page.waitForEvent('filechooser')
-  await form.locator('.entry__row', { hasText: '图片:' }).click()
+  await form.locator('.form-row', { hasText: '图片:' }).click()
   await (await chooser).setFiles({ name: 'repaired.png', mimeType: 'image/png', buffer: smallPng() })
   await form.locator('.entry__picture').waitFor()
   await screenshot('service-order-entry')

@@ -47,7 +47,7 @@ flow('the repairman takes an open order and submits it for acceptance with a spa
   await line.locator('.spare-part__count').and(page.locator('[value="2"]')).waitFor()
 
   // the date-time field opens on its own time, and confirming keeps it
-  const finish = form.locator('.reply__row', { hasText: '服务完成时间' }).locator('.date-time')
+  const finish = form.locator('.form-row', { hasText: '服务完成时间' }).locator('.date-time')
   const finishText = (await finish.textContent())?.trim() ?? ''
   await finish.click()
   await page.locator('.van-picker__confirm').click()

@@ -210,7 +210,7 @@ describe('the form', () => {
     expect(phone.sees('C级')).toBe(true)
     expect(phone.sees('王建国/13800000001')).toBe(true)
     // the method is locked at 成员验收
-    expect(phone.findAll('.form-row__value.option-picker')).toHaveLength(3)
+    expect(phone.findAll('.form-row__value .option-picker')).toHaveLength(3)
     expect(phone.sees('成员验收')).toBe(true)
     expect(phone.storage.get('department')).toEqual(fixture<{ department: unknown }>('main', PREFACE).department)
 

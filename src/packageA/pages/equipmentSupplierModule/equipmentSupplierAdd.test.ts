@@ -24,10 +24,10 @@ async function openEditForm() {
   return phone
 }
 
-const placeholders = (phone: Phone) => phone.findAll('.supplier-form__input').map((el) => (el as HTMLInputElement).placeholder)
+const placeholders = (phone: Phone) => phone.findAll('.form-row input').map((el) => (el as HTMLInputElement).placeholder)
 
 async function chooseKind(phone: Phone, index: number) {
-  await phone.tap('.supplier-form__row--picker')
+  await phone.tap('button.form-row')
   expect(phone.ui.sheets.at(-1)?.itemList).toEqual(['企业', '个人'])
   await phone.chooseAction(index)
 }
@@ -39,7 +39,7 @@ describe('supplier form kinds', () => {
   ])('$kind shows its own fields', async ({ kind, index, fields, shows }) => {
     const phone = await openNewForm()
     await chooseKind(phone, index)
-    expect(phone.find('.supplier-form__row--picker .supplier-form__value').textContent).toBe(kind)
+    expect(phone.find('button.form-row .form-row__text').textContent).toBe(kind)
     expect(placeholders(phone)).toEqual(fields)
     expect(phone.sees(shows)).toBe(true)
   })

@@ -73,7 +73,7 @@ describe('reply form, submitting for acceptance', () => {
       sparePartsIds: [401],
     })
     for (const key of ['checkParts', 'category', 'assistance', 'spareParts', 'sparePartsIds']) expect(phone.storage.get(key)).toBeUndefined()
-    expect(phone.findAll('.reply__submit')).toHaveLength(0)
+    expect(phone.findAll('.kit-submit')).toHaveLength(0)
     await phone.advance(300)
     expect(phone.server.lastCall(PREFACE)?.data).toEqual({ id: '6101' })
     expect(phone.sees('选择协助人员')).toBe(true)
@@ -88,7 +88,7 @@ describe('reply form, submitting for acceptance', () => {
     expect(phone.server.lastCall(PREFACE)?.data).toEqual({ id: '6101' })
     expect(phone.server.lastCall(BACK_FILL)?.data).toEqual({ question_id: '8801', old_question_id: '6101' })
     expect(phone.topTips()).toEqual({ text: '【请求异常】工单不存在', kind: 'error' })
-    expect(phone.findAll('.reply__submit')).toHaveLength(0)
+    expect(phone.findAll('.kit-submit')).toHaveLength(0)
   })
 
   it('checks before any upload, and sends the whole reply with its pickers’ hand-backs', async () => {

@@ -14,7 +14,7 @@ async function openForm(options: Parameters<typeof openPhone>[0] = {}) {
 }
 
 const rowText = (phone: Awaited<ReturnType<typeof openPhone>>, label: string) =>
-  phone.findAll('.sheet-form__row').find((row) => row.textContent?.includes(label))?.querySelector('.sheet-form__value')?.textContent?.trim()
+  phone.findAll('.form-row').find((row) => row.textContent?.includes(label))?.querySelector('.form-row__value')?.textContent?.trim()
 
 describe('inventory sheet form', () => {
   it('sends the untouched form as it stands and shows the refusal in a toast, keeping the form', async () => {

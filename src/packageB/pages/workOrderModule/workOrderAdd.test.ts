@@ -150,7 +150,7 @@ describe('service-order entry', () => {
     expect(row('故障类型:')).toBe('')
     expect(phone.sees('更换配件')).toBe(false)
     // identity 0: the machine is shown, not picked
-    expect(phone.findAll('button.entry__row').map((el) => el.textContent)).not.toContain('报修设备:选择设备')
+    expect(phone.findAll('button.form-row').map((el) => el.textContent)).not.toContain('报修设备:选择设备')
     await chooseOption(phone, '故障类型:', 1)
     expect(row('故障类型:')).toBe('机械故障')
   })
@@ -335,9 +335,9 @@ describe('service-order entry', () => {
   it('uploads the pictures before the entry, fails it on any picture that did not upload, and sends once however often it is tapped', async () => {
     const phone = await openForm({ answers: { [ADD[0]]: reply.later(500, { message: '录入成功' }) } })
     phone.media.nextImages('a.jpg', 'b.jpg')
-    await phone.tap(phone.find('.entry__row:has(.entry__icon)'))
+    await phone.tap(phone.find('.form-row:has(.entry__icon)'))
     phone.media.nextImages('c.jpg', 'd.jpg', 'e.jpg')
-    await phone.tap(phone.find('.entry__row:has(.entry__icon)'))
+    await phone.tap(phone.find('.form-row:has(.entry__icon)'))
     expect(phone.findAll('.entry__picture')).toHaveLength(3)
     await phone.longPress(phone.findAll('.entry__picture')[1])
     await phone.answerModal(true)
