@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fixture } from '@phone/index'
 import { readStored, unreadable } from './read'
-import {
-  readArchiveInputHistory,
-  readCategoryHistory,
-  readInspectionSchemeList,
-  readMachineCategoryList,
-  readMemberChoiceRows,
-  readPickedMembers,
-  readRecordedMachineList,
-  readSupplierCardList,
-  readSupplierInfo,
-} from './equipmentPickers'
-import { readWorkingTime } from './archive'
+import { readArchiveInputHistory, readCategoryHistory, readMachineCategoryList, readRecordedMachineList, readWorkingTime } from './archive'
+import { readInspectionSchemeList, readMemberChoiceRows, readPickedMembers, readSupplierCardList, readSupplierInfo } from './equipmentPickers'
 
 const main = (path: string) => fixture('main', path)
 

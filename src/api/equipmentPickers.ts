@@ -1,93 +1,9 @@
-// The archive form's pickers: pre-recorded machines, machine categories and their search history,
-// earlier field values, suppliers with their people, members in charge and running inspection plans.
+// The archive form's pickers: suppliers with their people, members in charge and running inspection plans.
 import { $http } from '@/config/requestConfig'
 import { departmentApi } from './department'
 import { memberApi, type PickedMember } from './member'
 import { countText, supplierApi, type Supplier } from './supplier'
-import { fields, id, list, num, optionalFields, optionalList, readAction, rowsOf, text, type Fields } from './read'
-
-/** A machine recorded on the server before it carries a maintenance code. */
-export interface RecordedMachine {
-  id: number | string
-  name: string
-  brand: string
-  machine_model: string
-  machine_no: string
-  address: string
-  department_id: number | string
-  department_name: string
-  factory_date: string
-  /** MachineGrade index */
-  grade: number | string
-  grade_text: string
-}
-
-export function readRecordedMachine(data: unknown): RecordedMachine {
-  const row = fields(data)
-  return {
-    id: id(row.id),
-    name: text(row.name),
-    brand: text(row.brand),
-    machine_model: text(row.machine_model),
-    machine_no: text(row.machine_no),
-    address: text(row.address),
-    department_id: row.department_id === undefined || row.department_id === null ? 0 : id(row.department_id),
-    department_name: text(row.department_name),
-    factory_date: text(row.factory_date),
-    grade: row.grade === undefined || row.grade === null ? 0 : id(row.grade),
-    grade_text: text(row.grade_text),
-  }
-}
-
-export const readRecordedMachineList = rowsOf(readRecordedMachine)
-
-export interface MachineCategory {
-  id: number | string
-  name: string
-  /** picture address */
-  img: string
-}
-
-export function readMachineCategory(data: unknown): MachineCategory {
-  const row = fields(data)
-  return { id: id(row.id), name: text(row.name), img: text(row.img) }
-}
-
-export function readMachineCategoryList(data: unknown): { list: MachineCategory[]; next: boolean } {
-  const answer = fields(data)
-  return { list: list(answer.list, readMachineCategory), next: answer.next === true || answer.next === 1 || answer.next === '1' }
-}
-
-export interface CategorySearch {
-  search: string
-}
-
-export const readCategoryHistory = rowsOf((row): CategorySearch => ({ search: text(fields(row).search) }))
-
-/** The field keys of the archive form whose earlier values the server keeps. */
-export const HISTORY_FIELDS = ['brand', 'name', 'machine_model', 'company_name', 'customer_name', 'customer_phone', 'address', 'department', 'machine_no'] as const
-export type HistoryField = (typeof HISTORY_FIELDS)[number]
-
-export interface ArchiveInputHistory {
-  lists: Record<HistoryField, string[]>
-  /** placeholder texts */
-  main: { machine_brand_before: string; machine_name_before: string; machine_model_before: string }
-}
-
-export function readArchiveInputHistory(data: unknown): ArchiveInputHistory {
-  const answer = fields(data)
-  const main = optionalFields(answer.main) ?? {}
-  const lists = {} as Record<HistoryField, string[]>
-  for (const field of HISTORY_FIELDS) lists[field] = optionalList(answer[field], (value) => text(value))
-  return {
-    lists,
-    main: {
-      machine_brand_before: text(main.machine_brand_before),
-      machine_name_before: text(main.machine_name_before),
-      machine_model_before: text(main.machine_model_before),
-    },
-  }
-}
+import { fields, id, list, num, optionalList, text, type Fields } from './read'
 
 /** The supplier lists' tabs: normal suppliers and those certified on the platform. */
 export type SupplierTab = 'normal' | 'online'
@@ -275,11 +191,6 @@ export function readInspectionSchemeList(data: unknown): { ing_list: InspectionS
 const SUPPLIER_INFO: Record<SupplierTab, string> = { normal: 'factory_v1/token/supplier-info', online: 'factory_v1/token/online-supplier-info' }
 
 export const equipmentPickersApi = {
-  recordedMachines: (data: { search: string }) => $http.post('factory_v1/token/machine-recorded-list', data).then(readRecordedMachineList),
-  categories: (data: { search: string; page: number }) => $http.post('factory_v1/default/machine-category-list', data).then(readMachineCategoryList),
-  categoryHistory: () => $http.post('factory_v1/default/machine-category-search-history-list', {}).then(readCategoryHistory),
-  deleteCategoryHistory: () => $http.post('factory_v1/default/machine-category-search-history-delete', {}).then(readAction),
-  archiveInputHistory: () => $http.post('factory_v1/token/machine-archive-before', {}).then(readArchiveInputHistory),
   /** a normal supplier's card is drawn from the supplier list's record */
   suppliers: (tab: SupplierTab, data: { page: number; search: string }): Promise<SupplierCardList> =>
     tab === 'normal'
