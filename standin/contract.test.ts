@@ -50,8 +50,8 @@ const ARGS: Record<string, unknown[][]> = {
   'search:searchApi.clearHistory': [['A'], ['B']],
   'report:reportApi.lookup': [[{}, 'member'], [{}, 'anonymous']],
   'report:reportApi.create': [[0, false, {}], [1, false, {}], [2, false, {}], [0, true, {}]],
-  'equipmentPickers:equipmentPickersApi.suppliers': [['normal', {}], ['online', {}]],
-  'equipmentPickers:equipmentPickersApi.supplierInfo': [[false, {}], [true, {}]],
+  'supplier:supplierApi.cards': [['normal', {}], ['online', {}]],
+  'supplier:supplierApi.withPeople': [[false, {}], [true, {}]],
 }
 
 /** Recorded answers no api function reads, each with its reason. */

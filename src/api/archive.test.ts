@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { fixture, openPhone, reply } from '@phone/index'
 import { UNREADABLE_ANSWER } from '@/config/requestConfig'
 import { gatherApi } from './gather'
-import { archiveApi, MACHINE_GRADE_TEXTS, MachineGrade, readMachineInfo, readOptionalWorkingTime, readQrcodeArchiveCheck, readSupplierText, readWorkingTime, actionButtons, colourSlot, editTarget, endMonths, manualRows, monthsBetween, peopleInCharge, readAccessHistory, readHistoryOrder, readHistoryPage, readMaintainSchedule, startMonths, transferCompanyName, type ArchiveButtonShow, type MachineInfo } from './archive'
+import { readStored, unreadable } from './read'
+import { archiveApi, readArchiveInputHistory, readCategoryHistory, readMachineCategoryList, readRecordedMachineList, MACHINE_GRADE_TEXTS, MachineGrade, readMachineInfo, readOptionalWorkingTime, readQrcodeArchiveCheck, readSupplierText, readWorkingTime, actionButtons, colourSlot, editTarget, endMonths, manualRows, monthsBetween, peopleInCharge, readAccessHistory, readHistoryOrder, readHistoryPage, readMaintainSchedule, startMonths, transferCompanyName, type ArchiveButtonShow, type MachineInfo } from './archive'
 import { badges, contentText } from '@/components/orderCard'
 
 const INFO = 'factory_v1/default/machine-info'
@@ -266,5 +267,32 @@ describe('the history answers', () => {
     expect(history.info.all_machine_name).toBe('液压机 YH32-315')
     expect(history.list[0]).toMatchObject({ type_text: '扫码报修', name: '张三', phone: '13800000001' })
     expect(() => readAccessHistory({ list: [] })).toThrow(expect.objectContaining(refused))
+  })
+})
+
+describe('the archive form\'s lookups', () => {
+  const main = (path: string) => fixture('main', path)
+  it.each([
+    ['recorded machines', readRecordedMachineList, 'factory_v1/token/machine-recorded-list', { list: [{ name: '无编号' }] }],
+    ['categories', readMachineCategoryList, 'factory_v1/default/machine-category-list', { list: null }],
+    ['category history', readCategoryHistory, 'factory_v1/default/machine-category-search-history-list', [{ search: '机床' }]],
+    ['earlier field values', readArchiveInputHistory, 'factory_v1/token/machine-archive-before', { name: '数控车床' }],
+  ])('%s: the recorded answer reads, a malformed one is refused', (_name, reader, path, malformed) => {
+    expect(() => reader(main(path))).not.toThrow()
+    expect(() => reader(malformed)).toThrow(expect.objectContaining(unreadable()))
+  })
+
+  it('fills what an answer leaves out', () => {
+    expect(readArchiveInputHistory({ brand: ['沈阳机床'] })).toMatchObject({
+      lists: { brand: ['沈阳机床'], name: [], address: [] },
+      main: { machine_brand_before: '', machine_name_before: '' },
+    })
+  })
+
+  it.each([
+    ['a working time', { start_time: '08:00', end_time: '17:00', is_weekend: 1, day_off: '1,5' }, readWorkingTime, { start_time: '08:00', end_time: '17:00', is_weekend: 1, day_off: '1,5' }],
+    ['a working time of text', '08:00-17:00', readWorkingTime, undefined],
+  ])('%s', (_name, value, reader: (data: unknown) => unknown, read) => {
+    expect(readStored(value, reader)).toEqual(read)
   })
 })

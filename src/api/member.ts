@@ -360,6 +360,31 @@ export function readHandoverItem(value: unknown): HandoverItem | undefined {
   return value as HandoverItem
 }
 
+/** A member row as the people-in-charge picker lists it. */
+export interface MemberChoiceRow {
+  customer_id: number | string
+  user_name: string
+  user_phone: string
+}
+
+/** The member list as the people-in-charge picker shows it. */
+export function memberChoices(answer: MemberListAnswer): { list: MemberChoiceRow[] } {
+  return { list: answer.list.map(({ customer_id, user_name, user_phone }) => ({ customer_id, user_name, user_phone })) }
+}
+
+/** The people-in-charge pick as stored: a list of PickedMember (the acceptor picker's single record is not one). */
+export function readPickedMembers(data: unknown): PickedMember[] {
+  return list(data, (value) => {
+    const row = fields(value)
+    return { id: id(row.id), name: text(row.name), phone: text(row.phone) }
+  })
+}
+
+/** The member ids already in charge of an archive, as the archive form stores them. */
+export function readMemberIds(data: unknown): Array<number | string> {
+  return list(data, id)
+}
+
 export const memberApi = {
   preface: () => $http.post('factory_v1/token/member-before').then(readMemberPreface),
   /** the members; without `page` the whole list in one answer (the pickers) */
