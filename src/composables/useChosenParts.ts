@@ -2,7 +2,7 @@
 // show, each count set to 1 where the picker brought none, and every change written back, so the
 // picker opens on the form's choice with its counts.
 import { storageKeys } from '@/core/storageKeys'
-import { countOf, storedSpareParts, type SparePart } from '@/api/taking'
+import { countOf, storedSpareParts, type SparePart } from '@/api/spareParts'
 
 export interface ChosenParts {
   spareParts: SparePart[]

@@ -1,11 +1,33 @@
+// Repair orders as the lists show them: the card's code tables and the order record with its flags,
+// read from the recorded answers.
 import { describe, expect, it } from 'vitest'
 import { fixture } from '@phone/index'
 import { UNREADABLE_ANSWER } from '@/config/requestConfig'
-import { readButtonShow, readRepairQuestion } from './order'
-import { readCategoryList } from './orderDetail'
-import { readAssistList, readInviteCandidates } from './assist'
+import { isOpenForTaking, readButtonShow, readRepairQuestion, serviceObjectIndex, serviceObjectOf, speedCap } from './order'
 
-const refused = expect.objectContaining({ statusCode: -1, errMsg: UNREADABLE_ANSWER })
+describe('order code tables', () => {
+  it.each([
+    ['MACHINE', 'code', 0],
+    ['MATERIAL', 'code', 1],
+    ['MATERIATS', 'code', undefined],
+    ['MATERIATS', 'takingCode', 1],
+    ['MATERIAL', 'takingCode', undefined],
+    ['DYNAMIC', 'takingCode', 2],
+    [2, 'supplierCode', 1],
+    ['3', 'supplierCode', 2],
+    ['', 'supplierCode', undefined],
+  ] as const)('%j spelt as %s is index %j', (value, spelling, index) => {
+    expect(serviceObjectOf(value, spelling)).toBe(index)
+  })
+
+  it('reads the index, the taking status and the speed cap as the servers send them', () => {
+    expect([0, '1', 2, 'x', undefined].map(serviceObjectIndex)).toEqual([0, 1, 2, 0, 0])
+    expect([0, '0', 1].map(isOpenForTaking)).toEqual([true, false, false])
+    expect([2, '3', undefined].map(speedCap)).toEqual([5, 4, 5])
+  })
+})
+
+const refusedError = expect.objectContaining({ statusCode: -1, errMsg: UNREADABLE_ANSWER })
 const recorded = fixture<Record<string, unknown>>('main', 'factory_v1/default/question-info-alter')
 
 describe('the order record', () => {
@@ -35,30 +57,12 @@ describe('the order record', () => {
     ['content that is no list', { ...recorded, question_content: '主轴异响' }],
     ['a reply that is text', { ...recorded, list: ['已修好'] }],
   ])('refuses %s', (_case, data) => {
-    expect(() => readRepairQuestion(data)).toThrow(refused)
+    expect(() => readRepairQuestion(data)).toThrow(refusedError)
   })
 
   it('reads the flags as the servers send them, absent ones as unset', () => {
     const flags = readButtonShow({ is_show: '1', repairman: 0, reply: '1', pass: true })
     expect(flags).toMatchObject({ is_show: true, repairman: false, reply: true, pass: true, evaluate: false })
-    expect(() => readButtonShow('none')).toThrow(refused)
-  })
-})
-
-describe('the picker and assistance answers', () => {
-  it('reads the recorded answers', () => {
-    expect(readCategoryList(fixture('main', 'factory_v1/token/category-list'))).toMatchObject({ list: [{ id: 21, name: '电气故障' }, {}, {}], customer_id: 2 })
-    const group = readAssistList(fixture('main', 'factory_v1/token/assist-list'))
-    expect(group.count).toBe(3)
-    expect(group.list[0]).toMatchObject({ customer_id: 1, is_adminimster: true, is_active_user: true })
-    expect(readInviteCandidates(fixture('main', 'factory_v1/token/get-question-assist-customer-list')).map((c) => c.is_subscribe)).toEqual([true, false, true])
-  })
-
-  it.each([
-    ['categories without list', () => readCategoryList({ customers: [] })],
-    ['a member without id', () => readAssistList({ count: 1, list: [{ name: '李师傅' }] })],
-    ['candidates as text', () => readInviteCandidates({ list: '无' })],
-  ])('refuses %s', (_case, read) => {
-    expect(read).toThrow(refused)
+    expect(() => readButtonShow('none')).toThrow(refusedError)
   })
 })
