@@ -7,7 +7,8 @@ import type { Department } from '@/api/department'
 import type { FactoryLayout, MineSummary } from '@/api/home'
 import type { HandoverItem } from '@/api/member'
 import type { Supplier } from '@/api/supplier'
-import type { InspectionMachineInfo, MachineInspectionSummary } from '@/api/workbench'
+import type { InspectionMachineInfo } from '@/api/workbench'
+import type { MachineInspectionSummary } from '@/api/inspection'
 
 export interface StorageKey<T> {
   readonly name: string
