@@ -71,7 +71,6 @@ export type HandoverItem = Partial<MemberInspectionPlan & UpkeepTask & ServiceOr
   customer?: CustomerRelation | null
 }
 
-export type { SkillCertificate }
 
 /** A member's department id; a member without one reads as the built-in entry 0. */
 const departmentId = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : id(value))
