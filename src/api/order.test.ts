@@ -1,9 +1,9 @@
-// Repair orders as the lists show them: the card's code tables and the order record with its flags,
-// read from the recorded answers.
+// Repair orders as the lists show them: the card's code tables, the order record with its flags and
+// the repairs tab's list, read from the recorded answers.
 import { describe, expect, it } from 'vitest'
 import { fixture } from '@phone/index'
 import { UNREADABLE_ANSWER } from '@/config/requestConfig'
-import { isOpenForTaking, readButtonShow, readRepairQuestion, serviceObjectIndex, serviceObjectOf, speedCap } from './order'
+import { isOpenForTaking, readButtonShow, readMyQuestionList, readRepairQuestion, serviceObjectIndex, serviceObjectOf, speedCap } from './order'
 
 describe('order code tables', () => {
   it.each([
@@ -64,5 +64,33 @@ describe('the order record', () => {
     const flags = readButtonShow({ is_show: '1', repairman: 0, reply: '1', pass: true })
     expect(flags).toMatchObject({ is_show: true, repairman: false, reply: true, pass: true, evaluate: false })
     expect(() => readButtonShow('none')).toThrow(refusedError)
+  })
+})
+
+describe('the list reader of the index tab', () => {
+  const listMain = (path: string) => fixture<Record<string, unknown>>('main', path)
+  const listRefused = expect.objectContaining({ statusCode: -1, errMsg: UNREADABLE_ANSWER })
+
+  it('reads the recorded answer', () => {
+    const orders = readMyQuestionList(listMain('factory_v1/token/my-question-list'))
+    expect(orders).toMatchObject({ machine_count: 5, material_count: 2, dynamic_count: 1, next: true })
+    expect(orders.department_list?.map((d) => d.key)).toEqual([0, 1, 2])
+    expect(orders.list[0]).toMatchObject({ id: 5101, grade: 0, remid_count: 2, is_video: true, question_audio: { audio: '' }, machine: { korvi_no: 'KV100231' } })
+  })
+
+  it.each([
+    ['absent lists as empty, absent options and counts as absent', () => readMyQuestionList({}), { list: [], next: false, department_list: undefined, machine_count: undefined }],
+    ['orders sent as null', () => readMyQuestionList({ list: null, next: 0 }), { list: [] }],
+  ])('reads %s', (_name, read, expected) => {
+    expect(read()).toMatchObject(expected)
+  })
+
+  it.each([
+    ['orders as a list', () => readMyQuestionList([{ x: 1 }])],
+    ['a record where the orders belong', () => readMyQuestionList({ list: { id: 1 } })],
+    ['an order row as text', () => readMyQuestionList({ list: ['x'] })],
+    ['department options as text', () => readMyQuestionList({ department_list: 'x' })],
+  ])('refuses %s', (_name, read) => {
+    expect(read).toThrow(listRefused)
   })
 })
