@@ -2,7 +2,7 @@
 // staff pickers, the plan's load, the quote of the user's last plan, the name and conflict checks,
 // the create and update posts, and the running plans a new archive may join.
 import { $http, type FormData } from '@/config/requestConfig'
-import { code, fields, flag, id, isFields, list, num, optionalFields, optionalList, readAction, text, unreadable } from './read'
+import { code, fields, flag, id, isFields, list, num, optionalFields, optionalList, readAction, text, unreadable, type Fields } from './read'
 import { inspectionSchemeApi, maintainSchemeApi, type QuestionGroup } from './checkItems'
 import { inspectionApi, type InspectionTask } from './inspection'
 
@@ -395,28 +395,12 @@ export function taskForPlan(task: InspectionTask): TaskForPlan {
 /** The create and update fields as posted, every value as form text. */
 export type PlanFields = Record<string, string>
 
-/** A running inspection plan a new archive may join (InspectionScheme). */
-export interface InspectionScheme {
-  id: number | string
-  title: string
-  all_machine_name: string
-  machine_count: number
-  frequency: string
-  next_time: string
-  [field: string]: unknown
-}
+/** A running inspection plan a new archive may join (InspectionScheme): a plan card without its status, with what else the server sent. */
+export type InspectionScheme = Omit<SchemeListItem, 'status'> & { [field: string]: unknown }
 
 export function readInspectionScheme(data: unknown): InspectionScheme {
   const row = fields(data)
-  return {
-    ...row,
-    id: id(row.id),
-    title: text(row.title),
-    all_machine_name: text(row.all_machine_name),
-    machine_count: num(row.machine_count),
-    frequency: text(row.frequency),
-    next_time: text(row.next_time),
-  }
+  return { ...row, ...planCard(row) }
 }
 
 export function readInspectionSchemeList(data: unknown): { ing_list: InspectionScheme[] } {
@@ -481,8 +465,7 @@ export interface SchemeListItem {
   status: number | string
 }
 
-function readSchemeListItem(value: unknown): SchemeListItem {
-  const row = fields(value)
+function planCard(row: Fields): Omit<SchemeListItem, 'status'> {
   return {
     id: id(row.id),
     title: text(row.title),
@@ -490,8 +473,12 @@ function readSchemeListItem(value: unknown): SchemeListItem {
     machine_count: num(row.machine_count),
     frequency: text(row.frequency),
     next_time: text(row.next_time),
-    status: code(row.status),
   }
+}
+
+function readSchemeListItem(value: unknown): SchemeListItem {
+  const row = fields(value)
+  return { ...planCard(row), status: code(row.status) }
 }
 
 const optionalRole = (value: unknown): number | string | undefined => (value === undefined || value === null || value === '' ? undefined : code(value))
