@@ -13,6 +13,7 @@ interface OutputChunk {
   type: 'chunk' | 'asset'
   fileName: string
   moduleIds?: string[]
+  imports?: string[]
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'quorvane-build-'))
@@ -46,6 +47,18 @@ describe('the start of the app', () => {
     const js = start.filter((f) => f.endsWith('.js'))
     expect(js.length).toBeGreaterThan(0)
     expect(weigh(outDir, js).gzip).toBeLessThanOrEqual(100 * 1024)
+  })
+})
+
+describe('the lazy chunks', () => {
+  it('import one another without a cycle, so each finds what it imports evaluated', () => {
+    const cycles: string[] = []
+    const visit = (file: string, path: string[]) => {
+      if (path.includes(file)) return void cycles.push([...path.slice(path.indexOf(file)), file].join(' → '))
+      for (const next of chunks.get(file)?.imports ?? []) visit(next, [...path, file])
+    }
+    for (const file of chunks.keys()) visit(file, [])
+    expect(cycles).toEqual([])
   })
 })
 

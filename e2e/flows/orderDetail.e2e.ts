@@ -111,7 +111,7 @@ flow('every action keeps its whole label on one line at every phone width, howev
       // the end of the content scrolls clear of the bar, however tall the bar grew
       const clear = await detail.evaluate((el) => {
         el.scrollTop = el.scrollHeight
-        const blocks = el.querySelectorAll('.block')
+        const blocks = el.querySelectorAll('.kit-block')
         const last = blocks[blocks.length - 1].getBoundingClientRect()
         return last.bottom <= el.querySelector('.bottom-bar')!.getBoundingClientRect().top + 0.5
       })

@@ -212,5 +212,49 @@ flow('the touched screens fit the phone at 360, 390 and 414 px', async ({ page, 
     check(room.text <= room.inner, `the rename placeholder needs ${room.text} px of ${room.inner} on ${phone.width} px`)
   }
 
+  // the feedback page: an address breaks after its dots and slashes, never inside a word
+  await openAt(app, '/packageA/pages/aboutModule/feedback')
+  const addresses = app.top().locator('.feedback__value')
+  await addresses.first().waitFor()
+  for (const phone of PHONES) {
+    await resize(page, phone)
+    for (const address of await addresses.all()) {
+      const cuts = await address.evaluate((el) => {
+        const text = el.textContent ?? ''
+        const range = document.createRange()
+        const tops: number[] = []
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode())
+          for (let at = 0; at < (node.textContent ?? '').length; at++) {
+            range.setStart(node, at)
+            range.setEnd(node, at + 1)
+            tops.push(Math.round(range.getBoundingClientRect().top))
+          }
+        return tops.flatMap((top, at) => (at > 0 && top > tops[at - 1] ? [text.slice(at - 1, at + 1)] : []))
+      })
+      for (const cut of cuts) check(/^[./@]/.test(cut), `the address ${await address.textContent()} breaks inside "${cut}" on ${phone.width} px`)
+    }
+  }
+
+  // the not-offered notice: the screens' own navigation bar, with its chevron
+  await resize(page, PHONES[0])
+  await openAt(app, '/pages/equipmentModule/equipmentAdd')
+  await app.top().getByText('点击查看').click()
+  const notice = app.top().locator('.not-offered')
+  await notice.waitFor()
+  const screenBar = await backdrop(app.top().locator('.nav-bar').first())
+  const [bar, chevron] = [notice.locator('.nav-bar'), notice.locator('.nav-bar__arrow')]
+  check((await bar.count()) === 1, 'the not-offered notice has no navigation bar of its own')
+  for (const phone of (await bar.count()) === 1 ? PHONES : []) {
+    await resize(page, phone)
+    check((await backdrop(bar)) === screenBar, `the not-offered bar is ${await backdrop(bar)}, the screen's ${screenBar}, on ${phone.width} px`)
+    check(await chevron.isVisible(), `the not-offered bar has no chevron on ${phone.width} px`)
+    const whole = await box(bar)
+    check(whole.x >= 0 && right(whole) <= phone.width && whole.y === 0, `the not-offered bar spans ${whole.x}..${right(whole)} from ${whole.y} on ${phone.width} px`)
+  }
+  await notice.getByText('返回').first().click()
+  await notice.waitFor({ state: 'detached' })
+  await app.waitForRoute('/pages/equipmentModule/equipmentAdd')
+
   assert.deepEqual(misfits, [])
 })

@@ -1,6 +1,6 @@
 // Accounts: login, registration, SMS codes, passwords.
 import { $http, failureText } from '@/config/requestConfig'
-import { NO_LOGIN_TOKEN, signIn } from '@/store/session'
+import { NO_LOGIN_TOKEN, signIn } from '@/store/signIn'
 import type { LoginState } from '@/store'
 import { fields, list, readAction, text } from './read'
 

@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply } from '@phone/index'
 import { getCurrentPages, reLaunch } from '@/platform/page'
-import { signIn, signOut } from '@/store/session'
+import { signOut } from '@/store/session'
+import { signIn } from '@/store/signIn'
 import { AHEAD_KEEP_MS, homeApi } from './home'
 
 const DASHBOARD = 'factory_v1/default/index'

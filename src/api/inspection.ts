@@ -298,6 +298,9 @@ export function parseAnswerList(value: string): QuestionAnswer[] {
 /** A yes/no answer reads "是" for 1 and "1" alike. */
 export const isYes = (answer: unknown) => answer === 1 || answer === '1'
 
+/** `InspectionTaskStatus`: a task's `status`, and a plan row's `task_status` */
+export const InspectionTaskStatus = { open: 1, answered: 2 } as const
+
 /** One machine's check in a run, as the task screen answers it and the legacy plan form starts from it. */
 export type InspectionTask = {
   /** InspectionTaskStatus: 1 open, 2 answered */

@@ -120,6 +120,9 @@ function readMyPostPage(data: unknown): MyPostPage {
 }
 
 /** An engineer's offer as the screens see it: the engineer's phone is not part of it (see `OrderAnswer`). */
+/** `status` of a `ServiceOffer`: 1 the offer the poster assigned, any other value an open offer */
+export const ServiceOfferStatus = { assigned: 1 } as const
+
 export interface ServiceOffer {
   id: number | string
   /** 1 for the assigned offer */

@@ -173,6 +173,10 @@ export const QuestionStatus = {
     if (code === 6) return taken ? 'green' : undefined
     return ({ 1: 'grey', 2: 'blue', 3: 'red', 5: 'grey', 7: 'teal', 8: 'teal' } as Record<number, BadgeLook>)[code]
   },
+  /** "催单" shows for a reminded order of any status but 1 */
+  showsReminder(status: unknown, remindCount: unknown): boolean {
+    return Number(remindCount) > 0 && Number(status) !== 1
+  },
 }
 
 /** The status filter of the repairs tab, sent as `status`. */

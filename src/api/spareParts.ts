@@ -35,6 +35,7 @@ export interface SparePartDetail extends SparePart {
 
 /** 3 is the filter's "all" */
 export type SparePartApplyStatus = 0 | 1 | 2 | 3
+export const SparePartApplyStatus = { applied: 0, completed: 1, refused: 2, all: 3 } as const
 export type SparePartLogType = 0 | 1 | 2 | 3
 
 export interface SparePartApply {

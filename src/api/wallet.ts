@@ -65,6 +65,7 @@ export function readExchangeRate(data: unknown): ExchangeRateInfo {
 
 /** 1 under review, 2 paid out, 3 refused; any other value is kept and shows no status */
 export type WithdrawalStatus = number | string
+export const WithdrawalStatus = { underReview: 1, paidOut: 2, refused: 3 } as const
 
 export const WITHDRAWAL_STATUS: Record<number, { text: string; tone: 'primary' | 'success' | 'danger'; listPicture: string; detailPicture: string }> = {
   1: { text: '系统审核中', tone: 'primary', listPicture: 'redeemlog-2', detailPicture: 'accomplish3' },

@@ -1,17 +1,25 @@
 // What every page holds, also reachable from templates ($base.imageUrl, $util, ...). The request client
 // and the store are not among them: a screen that needs them imports them, so the layer rule sees it.
 import type { App } from 'vue'
+import { lazyCode, type PageData } from '@/platform/page'
 import { $base } from '@/config/baseUrl'
-import { getLocation, getVerifyLocationImpower } from '@/config/utils'
 import { $util } from '@/plugins/util'
 import { $appApi } from '@/plugins/appApi'
-import { appShare, closeShare, wxShare } from '@/plugins/share'
+import type * as share from '@/plugins/share'
 import type { onLogin as accountLogin } from '@/api/auth'
 import { isMember } from '@/store/session'
 import { systemBar } from '@/core/system'
 
-// every page holds the account login, but only the login screen calls it: its code loads then
+// every page holds the account login, the share and the position helper, but few screens call
+// them: their code loads then
 const onLogin = (...args: Parameters<typeof accountLogin>) => import('@/api/auth').then(({ onLogin }) => onLogin(...args))
+// without the share's code (the connection is gone) nothing is shared
+const sharing = lazyCode(() => import('@/plugins/share'))
+const appShare = (...args: Parameters<typeof share.appShare>) => sharing().then((s) => s.appShare(...args), () => undefined)
+const wxShare = (...args: Parameters<typeof share.wxShare>) => sharing().then((s) => s.wxShare(...args), () => undefined)
+const closeShare = () => void sharing().then((s) => s.closeShare(), () => undefined)
+const getLocation = $appApi.getLocation
+const getVerifyLocationImpower = (page: PageData) => void import('@/config/utils').then((utils) => utils.getVerifyLocationImpower(page))
 /** held by every page for compatibility; no screen calls it */
 const judgeLogin = () => isMember()
 

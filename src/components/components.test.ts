@@ -1,12 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { h, nextTick } from 'vue'
 import { openPhone } from '@phone/index'
 import { $store } from '@/store'
+import { settled } from '@/platform/page'
 import TopTips from './TopTips.vue'
 import Popup from './Popup.vue'
 import Menu from './Menu.vue'
 import PublicModule from './PublicModule.vue'
+import FieldRow from './FieldRow.vue'
+import InfoBlock from './InfoBlock.vue'
+import NotOfferedNotice from './NotOfferedNotice.vue'
 
 describe('TopTips', () => {
   it('shows the newest text with its kind, then slides out', async () => {
@@ -79,9 +83,50 @@ describe('public-module', () => {
     $store.commit('setLoadingShow', true)
     $store.commit('setShowMainPanel', true)
     await nextTick()
+    // the panel's code comes at its first showing
+    await settled()
+    await flushPromises()
     expect(module.text()).toContain('加载中')
     expect(module.text()).toContain('加载失败，请再试试吧')
     await module.findAll('button').find((b) => b.text() === '刷 新')!.trigger('click')
     expect(module.emitted('refreshEvent')).toHaveLength(1)
+  })
+})
+
+describe('FieldRow', () => {
+  it.each([
+    ['a number', { phone: '13800000001' }, '创建人王建国(13800000001)', ['13800000001']],
+    ['an empty number', { phone: '' }, '创建人王建国()', []],
+    ['an empty number, brackets only when set', { phone: '', phoneWhenSet: true }, '创建人王建国', []],
+    ['a number, brackets only when set', { phone: '13800000002', phoneWhenSet: true }, '创建人王建国(13800000002)', ['13800000002']],
+    ['no number', {}, '创建人王建国', []],
+  ])('with %s shows %s and a tap dials %j', async (_case, props, text, calls) => {
+    const phone = await openPhone()
+    const row = mount(FieldRow, { props: { label: '创建人', value: '王建国', ...props } })
+    expect(row.text()).toBe(text)
+    await row.trigger('click')
+    expect(phone.device.calls).toEqual(calls)
+  })
+
+  it('draws its slot in place of the value, inside a titled block', () => {
+    const block = mount(InfoBlock, { props: { title: '评价情况' }, slots: { default: () => h(FieldRow, { label: '技能 :' }, () => h('i', '★★★')) } })
+    expect(block.find('.kit-block__title').text()).toBe('评价情况')
+    expect(block.find('.kit-field').text()).toBe('技能 :★★★')
+    expect(block.find('.kit-field__value').exists()).toBe(false)
+  })
+})
+
+describe('the not-offered notice', () => {
+  it("draws the screens' own navigation bar, and its 返回 closes the notice without leaving the screen", async () => {
+    const phone = await openPhone({ storage: { userInfo: { access_token: 't' } } })
+    await phone.open('/pages/orderModule/selectDepartment')
+    await phone.push('/pages/equipmentModule/equipmentAdd')
+    const notice = mount(NotOfferedNotice, { props: { title: '设备转移' } })
+    expect(notice.find('.nav-bar .nav-bar__arrow').exists()).toBe(true)
+    expect(notice.find('.nav-bar__title').text()).toBe('设备转移')
+    await notice.find('.not-offered__back').trigger('click')
+    await phone.settle()
+    expect(notice.emitted('close')).toHaveLength(1)
+    expect(phone.route()).toBe('/pages/equipmentModule/equipmentAdd')
   })
 })

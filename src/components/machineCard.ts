@@ -1,6 +1,6 @@
 // What the machine card shows of a ledger row or an access record: the row's own values, else
 // those of its `machine_info`.
-import { ArchiveType, type MachineAccessRecord, type MachineArchiveItem } from '@/api/equipment'
+import { ArchiveStatus, ArchiveType, type MachineAccessRecord, type MachineArchiveItem } from '@/api/equipment'
 
 export type MachineRow = Partial<MachineArchiveItem> & Partial<MachineAccessRecord>
 
@@ -45,10 +45,10 @@ export function machineView(row: MachineRow): MachineView {
     machine_model: pick(row.machine_model, info?.machine_model) ?? '',
     korvi_no: pick(row.korvi_no, info?.korvi_no) ?? '',
   }
-  if (status === 0) {
+  if (status === ArchiveStatus.UnderReview) {
     const request = ArchiveType[Number(row.type)]
     if (request) view.badge = { text: request.text, look: request.look }
-  } else if (status === 2) view.badge = { text: '未通过', look: 'grey' }
+  } else if (status === ArchiveStatus.Failed) view.badge = { text: '未通过', look: 'grey' }
   if (filled(row.access_name) || filled(row.access_time) || filled(row.content))
     view.access = { name: String(row.access_name ?? ''), content: String(row.content ?? ''), time: String(row.access_time ?? '') }
   return view

@@ -53,7 +53,7 @@ export function badges(item: RepairQuestionItem): CardBadge[] {
   const status = QuestionStatus.look(item.status, item.is_receive)
   if (status) out.push({ text: item.status_text, look: `outline-${status}` })
   if (item.create_source_text) out.push({ text: item.create_source_text, look: 'outline-green' })
-  if ((code(item.remid_count) ?? 0) > 0 && code(item.status) !== 1) out.push({ text: '催单', look: 'fill-red' })
+  if (QuestionStatus.showsReminder(item.status, item.remid_count)) out.push({ text: '催单', look: 'fill-red' })
   return out
 }
 
@@ -119,7 +119,7 @@ function fixedNatureBadges(item: RepairQuestionItem, statuses: number[]): CardBa
   const status = code(item.status)
   if (status !== undefined && statuses.includes(status))
     out.push({ text: item.status_text, look: `outline-${QuestionStatus.look(item.status, item.is_receive) ?? 'grey'}` })
-  if ((code(item.remid_count) ?? 0) > 0 && status !== 1) out.push({ text: '催单', look: 'fill-red' })
+  if (QuestionStatus.showsReminder(item.status, item.remid_count)) out.push({ text: '催单', look: 'fill-red' })
   if (item.create_source_text) out.push({ text: item.create_source_text, look: 'outline-green' })
   return out
 }

@@ -1,6 +1,6 @@
 // Pictures that go with their stored names: each shown picture keeps its own upload's name, so a
 // failed file in the middle of a pick shifts no name onto the wrong picture.
-import { uploadOne } from '@/plugins/util'
+import { uploadOne } from '@/plugins/upload'
 
 export interface PairedPicture {
   /** what the screen shows: the local path or the picture's address */

@@ -4,7 +4,7 @@
 // stored name, so a second send after a failed one uploads only the notes that have none.
 import { onBeforeUnmount, reactive } from 'vue'
 import { platform, SPEECH_UNAVAILABLE } from '@/platform'
-import { uploadOne } from '@/plugins/util'
+import { uploadOne } from '@/plugins/upload'
 import { HOLD_MS } from './longPress'
 import type { AudioNote } from '@/api/repairOrder'
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { settled } from './page'
 import PullDown from './PullDown.vue'
 
-function pullArea(scrollTop = 0) {
+async function pullArea(scrollTop = 0) {
   const scroller = { scrollTop } as HTMLElement
   const wrapper = mount(PullDown, { props: { refreshing: false, scroller: () => scroller }, slots: { default: '<p>内容</p>' } })
   const el = wrapper.get('.qv-pull').element
@@ -12,12 +13,15 @@ function pullArea(scrollTop = 0) {
   }
   const head = () => wrapper.get('.qv-pull__head')
   const offset = () => (wrapper.get('.qv-pull__track').element as HTMLElement).style.transform
+  // the finger's part comes in code of its own, once the page is up
+  await settled()
+  await flushPromises()
   return { wrapper, scroller, touch, head, offset }
 }
 
 describe('pull-down refresh', () => {
   it('follows the finger, says when to let go, and holds with "加载中..." until the page stops refreshing', async () => {
-    const { wrapper, touch, head, offset } = pullArea()
+    const { wrapper, touch, head, offset } = await pullArea()
     await touch('touchstart', 100)
     await touch('touchmove', 130)
     expect(head().text()).toBe('下拉即可刷新...')
@@ -48,7 +52,7 @@ describe('pull-down refresh', () => {
     ['a page scrolled away from its top', 200, 400],
     ['a move up', 0, 20],
   ])('does not refresh on %s', async (_, scrollTop, to) => {
-    const { wrapper, touch, head, offset } = pullArea(scrollTop)
+    const { wrapper, touch, head, offset } = await pullArea(scrollTop)
     await touch('touchstart', 100)
     await touch('touchmove', to)
     await touch('touchend')

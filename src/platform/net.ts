@@ -36,9 +36,9 @@ export interface NetFacility {
   connectSocket(url: string): SocketTask
 }
 
-import { localFile, registerFile } from './files'
 import { takeAhead } from './ahead'
-import { absolute, fetchText, fetchWithTimeout, NETWORK_TIMEOUT } from './send'
+import { loadOnUse } from './loadOnUse'
+import { absolute, fetchText, NETWORK_TIMEOUT } from './send'
 
 export { NETWORK_TIMEOUT }
 
@@ -50,6 +50,9 @@ function parseBody(text: string): unknown {
   }
 }
 
+// without the code (the connection is gone) a transfer fails as the transport does
+const transfers = loadOnUse(() => import('./lazy/transfer').catch(() => Promise.reject({ errMsg: 'request:fail' }))).get
+
 export function browserNet(): NetFacility {
   return {
     async request(req) {
@@ -60,26 +63,9 @@ export function browserNet(): NetFacility {
       const res = await (ahead ?? fetchText(url, { method, headers: req.header, body }, req.timeout ?? NETWORK_TIMEOUT))
       return { statusCode: res.status, data: parseBody(res.text) }
     },
-    async uploadFile(req) {
-      const file = localFile(req.filePath)
-      let blob: Blob
-      let name = 'file'
-      if (file) ({ blob, name } = file)
-      else {
-        // a path we did not hand out (a picture already on a server, say): fetch it first
-        const got = await fetchWithTimeout(absolute(req.filePath), {}, req.timeout ?? NETWORK_TIMEOUT)
-        blob = await got.blob()
-      }
-      const form = new FormData()
-      form.append(req.name, blob, name)
-      const res = await fetchWithTimeout(absolute(req.url), { method: 'POST', body: form }, req.timeout ?? NETWORK_TIMEOUT)
-      return { statusCode: res.status, data: await res.text() }
-    },
-    async downloadFile(url) {
-      const res = await fetchWithTimeout(absolute(url), {}, NETWORK_TIMEOUT)
-      if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
-      return { statusCode: 200, tempFilePath: registerFile(await res.blob(), url.split('/').pop()?.split('?')[0] || 'file') }
-    },
+    // uploads and downloads bring their code at their first use
+    uploadFile: (req) => transfers().then((t) => t.uploadFile(req)),
+    downloadFile: (url) => transfers().then((t) => t.downloadFile(url)),
     connectSocket(url) {
       const wsUrl = absolute(url).replace(/^http/, 'ws')
       const ws = new WebSocket(wsUrl)

@@ -1,8 +1,10 @@
 // $appApi: the page calls every screen uses, by route, with the platform's dialogs and media.
 import { platform } from '@/platform'
 import * as pages from '@/platform/page'
-import { getLocation } from '@/config/utils'
+import type { getLocation as locate } from '@/config/utils'
 import type { RouteUrl } from '@/core/routes'
+
+const positionHelper = pages.lazyCode(() => import('@/config/utils'))
 
 function backCount(count?: number | { delta?: number }): number {
   if (typeof count === 'number') return count > 0 ? count : 1
@@ -24,11 +26,10 @@ export const $appApi = {
   chooseVideo: (_compressed = true) => platform.media.chooseVideo(),
   previewImage: (current: string | number, urls: string[]) => Promise.resolve(platform.media.previewImage({ current, urls })),
   scanCode: (options?: { onlyFromCamera?: boolean }) => platform.scan.scanCode(options),
-  /** @deprecated toasts go through platform.ui.showToast; left for the screens under repair until they move */
-  showToast: (title: string) => platform.ui.showToast({ title, icon: 'none' }),
   setNavigationBarTitle: (text: string) => pages.setNavigationBarTitle(text),
   pageScrollTo: (top: number) => pages.pageScrollTo(top),
-  getLocation,
+  /** the position helper; its code comes at its first use */
+  getLocation: (...args: Parameters<typeof locate>): void => void positionHelper().then(({ getLocation }) => getLocation(...args)),
 }
 
 export type AppApi = typeof $appApi

@@ -22,10 +22,16 @@ beforeEach(async () => {
 })
 
 describe('the share facility', () => {
-  it('is held by every page', () => {
+  it('is held by every page', async () => {
     const app = createApp({})
     installGlobals(app)
-    expect(app.config.globalProperties).toMatchObject({ appShare, closeShare, wxShare })
+    const page = app.config.globalProperties
+    const done = vi.fn()
+    await page.appShare(options, done)
+    page.closeShare()
+    await page.wxShare(options, done)
+    expect(phone.toasts()).toEqual([SHARE_UNAVAILABLE, SHARE_UNAVAILABLE])
+    expect(done).not.toHaveBeenCalled()
   })
 
   it('without WeChat says so, runs no callback and can be tried again', async () => {

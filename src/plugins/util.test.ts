@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone } from '@phone/index'
-import { $util, uploadFiles } from './util'
+import { $util } from './util'
+import { uploadFiles } from './upload'
 
 describe('the helper functions', () => {
   it.each([
@@ -124,12 +125,11 @@ describe('uploads', () => {
     ])
   })
 
-  it('calls back at once with empty lists for no files', async () => {
-    await openPhone()
+  it('calls back with empty lists for no files', async () => {
+    const phone = await openPhone()
     let result: unknown[] | undefined
     $util.uploadImg({ path: [] }, (...lists) => (result = lists))
-    await Promise.resolve()
-    await Promise.resolve()
+    await phone.settle()
     expect(result).toEqual([[], [], []])
   })
 

@@ -1,8 +1,5 @@
 // The helper functions every screen holds as $util.
-import { $base } from '@/config/baseUrl'
-import { isCode } from '@/config/requestConfig'
-import { platform } from '@/platform'
-import type { PageData } from '@/platform/page'
+import { lazyCode, type PageData } from '@/platform/page'
 
 /** The stored file's name (sent back in JSON fields) and its full URL (shown). */
 export interface UploadedFile {
@@ -23,6 +20,8 @@ function dataset(event: BindEvent): DOMStringMap | undefined {
   const from = (el: unknown) => (el as { dataset?: DOMStringMap } | null | undefined)?.dataset
   return from(event.currentTarget) ?? from(event.target)
 }
+
+const uploads = lazyCode(() => import('./upload'))
 
 export class Util {
   /** the tapped control's data attribute (data-type, data-index, ...) */
@@ -105,47 +104,14 @@ export class Util {
     options: { path: string[]; i?: number },
     callback: (files: string[], urls: string[], failed: string[]) => void,
   ): void {
-    void uploadFiles(options.path.slice(options.i ?? 0)).then(({ files, urls, failed }) => callback(files, urls, failed))
+    void uploads()
+      .then(({ uploadFiles }) => uploadFiles(options.path.slice(options.i ?? 0)))
+      .then(
+        ({ files, urls, failed }) => callback(files, urls, failed),
+        // without the upload's code (the connection is gone) nothing was stored
+        () => callback([], [], options.path.slice(options.i ?? 0)),
+      )
   }
-}
-
-// Local paths already stored: a retry after a failed batch sends only the files that failed.
-const stored = new Map<string, UploadedFile>()
-
-/** Forgets what was stored (a fresh start of the app, as the test phone makes one). */
-export function forgetUploads(): void {
-  stored.clear()
-}
-
-/** One file to the upload endpoint; the stored file or undefined. */
-export async function uploadOne(path: string): Promise<UploadedFile | undefined> {
-  const known = stored.get(path)
-  if (known) return known
-  try {
-    const res = await platform.net.uploadFile({ url: $base.uploadUrl, filePath: path, name: 'file' })
-    if (res.statusCode !== 200) return undefined
-    const body = JSON.parse(res.data) as { code?: unknown; data?: Partial<UploadedFile> }
-    if (!isCode(body.code, 0) || !body.data?.file) return undefined
-    const file = { file: String(body.data.file), file_url: String(body.data.file_url ?? '') }
-    stored.set(path, file)
-    return file
-  } catch {
-    return undefined
-  }
-}
-
-export async function uploadFiles(paths: string[]): Promise<{ files: string[]; urls: string[]; failed: string[] }> {
-  const files: string[] = []
-  const urls: string[] = []
-  const failed: string[] = []
-  for (const path of paths) {
-    const done = await uploadOne(path)
-    if (done) {
-      files.push(done.file)
-      urls.push(done.file_url)
-    } else failed.push(path)
-  }
-  return { files, urls, failed }
 }
 
 export const $util = new Util()

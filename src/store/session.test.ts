@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openPhone } from '../../tests/phone'
 import { $store } from '@/store'
-import { isMember, signIn, signOut, token, USER_PASSWORD, type SignOutReason } from './session'
+import { isMember, signOut, token, USER_PASSWORD, type SignOutReason } from './session'
+import { signIn } from './signIn'
 
 const login = { access_token: 'tok-1', token: 'push-1', name: '王建国' }
 const held = { userInfo: login, access_token: 'tok-1', mine: { user: { name: '王建国' } }, videoSrc: 'v', type: 't', avatar: 'a', userName: '13800000001' }

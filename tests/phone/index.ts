@@ -12,7 +12,7 @@ import AppRoot from '@/app/App.vue'
 import { installGlobals } from '@/app/globals'
 import { startApp } from '@/app/startup'
 import { systemBar } from '@/core/system'
-import { forgetUploads } from '@/plugins/util'
+import { forgetUploads } from '@/plugins/upload'
 import { FakeServer, type Answer } from './server'
 import {
   fakeCredentials,

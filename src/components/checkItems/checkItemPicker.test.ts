@@ -97,6 +97,23 @@ describe.each(TWINS)('the $kind item picker', (twin) => {
     expect((phone.storage.get('inspection') as { inspection_qid: number[] }).inspection_qid).toEqual([second, first])
   })
 
+  it('draws thousands of items a slice at a time, and a stored choice beyond the drawn rows is kept on 提交', async () => {
+    const list = fixture<{ inspection_qe_list: Array<Record<string, unknown>> }>('main', twin.list)
+    const items = Array.from({ length: 5000 }, (_, i) => ({ ...list.inspection_qe_list[0], id: i + 1, title: `项目${i + 1}` }))
+    const phone = await openPhone({ storage: { ...login, inspection: { inspection_qe_list: [], inspection_qid: [4999] } }, answers: { [twin.list]: { ...list, inspection_qe_list: items } } })
+    await phone.open(twin.editor)
+    await phone.push(route(twin.picker, { isSwitch: 1 }))
+    expect(phone.findAll('.item-picker__row')).toHaveLength(20)
+    await phone.scrollToBottom()
+    expect(phone.findAll('.item-picker__row')).toHaveLength(40)
+    await phone.tap(switchOf(phone, '项目40'))
+    await phone.tap('提交')
+    const stored = phone.storage.get('inspection') as { inspection_qe_list: Array<{ id: number }>; inspection_qid: number[] }
+    expect(stored.inspection_qid).toEqual([4999, 40])
+    expect(stored.inspection_qe_list.map((row) => row.id)).toEqual([40, 4999])
+    expect(phone.ui.toasts).toEqual([])
+  })
+
   it('a failed list shows its message; 提交 then keeps the ids it cannot check', async () => {
     const phone = await openPhone({ storage: { ...login, inspection: { inspection_qe_list: [], inspection_qid: [404] } }, answers: { [twin.list]: reply.fail('没有权限') } })
     await phone.open(twin.editor)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPhone, reply, type Phone } from '@phone/index'
 import { WECHAT_UNAVAILABLE } from '@/platform/wechat'
-import { NO_LOGIN_TOKEN } from '@/store/session'
+import { NO_LOGIN_TOKEN } from '@/store/signIn'
 
 const LOGIN = '/pages/authModule/login'
 const INDEX = '/pages/indexModule/index'

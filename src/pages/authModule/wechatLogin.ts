@@ -2,7 +2,7 @@
 // accounts are bound to that identity, and wx-login turns the chosen number into a login.
 import { authApi, type BoundCustomer } from '@/api/auth'
 import { $appApi } from '@/plugins/appApi'
-import { NO_LOGIN_TOKEN, signIn } from '@/store/session'
+import { NO_LOGIN_TOKEN, signIn } from '@/store/signIn'
 import { failureText, UNREADABLE_ANSWER } from '@/config/requestConfig'
 import { platform } from '@/platform'
 import { WECHAT_UNAVAILABLE } from '@/platform/wechat'

@@ -3,7 +3,7 @@
 // limits, preview and deletion, and the uploads of a submission.
 import { platform } from '@/platform'
 import { $appApi } from '@/plugins/appApi'
-import { uploadFiles } from '@/plugins/util'
+import { uploadFiles } from '@/plugins/upload'
 import type { ScreenTips } from '@/composables/useScreenTips'
 import { underLoading } from '@/composables/useAction'
 import { fileAddress, type ArchiveFormState, type FixedSlot, type SentPictures } from './archiveForm'

@@ -69,7 +69,7 @@ describe('starting a machine', () => {
     if (way === 'qr') expect(phone.server.lastCall(BY_QR)?.data).toEqual({ text: 'https://qr.example.invalid/m/KV100207', plan_id: '5001' })
     expect(phone.server.lastCall(TASK_INFO)?.data).toEqual({ id: '70012' })
     expect(phone.server.lastCall(ACCESS)?.data).toEqual({ id: '302', type: '2' })
-    expect(phone.findAll('.detail__tab--on').map((el) => el.textContent)).toEqual(['巡检内容'])
+    expect(phone.findAll('[aria-selected="true"]').map((el) => el.textContent)).toEqual(['巡检内容'])
     expect(buttons(phone)).toEqual(['取消设备巡检', '提交'])
   })
 
@@ -116,7 +116,7 @@ describe('starting a machine', () => {
     if (!('task_id' in query)) await startByCode(phone)
     expect(phone.topTips()).toEqual({ text: '非巡检任务指定人员', kind: 'error' })
     expect(phone.server.calls(TASK_INFO)).toHaveLength(0)
-    expect(phone.findAll('.detail__tab--on').map((el) => el.textContent)).toEqual(['巡检信息'])
+    expect(phone.findAll('[aria-selected="true"]').map((el) => el.textContent)).toEqual(['巡检信息'])
   })
 
   it('opens the task of a route, and a route without task_id on the run alone', async () => {
@@ -161,6 +161,18 @@ describe('the run', () => {
     await phone.settle()
     const lookups = phone.server.calls().filter((c) => /get-machine-or-customer-qr-code|anonymity-machine-code/.test(c.path))
     expect(lookups.at(-1)?.data).toMatchObject({ text: 'https://qr.example.invalid/m/KV100207' })
+  })
+
+  it('draws a run of 5,000 machines a slice at a time below its info, with the log after them', async () => {
+    const machines = Array.from({ length: 5000 }, (_, i) => machineRow({ task_id: 80000 + i, all_machine_name: `设备${i + 1}` }))
+    const phone = await openRun({ answers: { [PLAN_INFO]: run({ machine_not_started_list: machines, machine_end_list: [] }) } })
+    expect(phone.findAll('.plan-machine')).toHaveLength(20)
+    expect(phone.sees('设备20')).toBe(true)
+    expect(phone.sees('累计用时9分钟')).toBe(true)
+    await phone.scrollToBottom()
+    expect(phone.findAll('.plan-machine')).toHaveLength(40)
+    expect(phone.find('.plan-machine:last-of-type').getAttribute('data-task')).toBe('80039')
+    expect(phone.ui.toasts).toEqual([])
   })
 
   it("moves between answered machines with the 当前设备 picker, which names the machine shown", async () => {

@@ -1,6 +1,6 @@
 // The rules of a run's detail: what its machine lists allow, the form's items and answers, and
 // which task a tab switch shows.
-import { YesNoAnswer, type InspectionPlan, type InspectionQuestion, type PlanMachineRow, type QuestionAnswer } from '@/api/inspection'
+import { InspectionTaskStatus, YesNoAnswer, type InspectionPlan, type InspectionQuestion, type PlanMachineRow, type QuestionAnswer } from '@/api/inspection'
 
 type Id = number | string
 
@@ -61,7 +61,7 @@ export function runFacts(plan: InspectionPlan): RunFacts {
 
 /** The first finished row with an answered task, or 0. */
 function firstAnswered(plan: InspectionPlan): Id {
-  return plan.machine_end_list.find((row) => String(row.task_id) !== '0' && row.task_status !== 1)?.task_id ?? 0
+  return plan.machine_end_list.find((row) => String(row.task_id) !== '0' && row.task_status !== InspectionTaskStatus.open)?.task_id ?? 0
 }
 
 /** The task tab B shows when it is opened: for a finished run the first answered one, else the current. */

@@ -5,7 +5,7 @@ import { usePage } from '@/platform/page'
 import { useAction } from '@/composables/useAction'
 import type { ScreenTips } from '@/composables/useScreenTips'
 import { $appApi } from '@/plugins/appApi'
-import { uploadFiles } from '@/plugins/util'
+import { uploadFiles } from '@/plugins/upload'
 import type { LocationPoint } from '@/config/utils'
 import { actionMessage } from '@/api/answers'
 import { inspectionApi, type InspectionTask, type QuestionAnswer } from '@/api/inspection'
@@ -39,38 +39,35 @@ export function useTaskSubmit(page: TaskFormState, options: { tips: ScreenTips; 
   }
 
   return useAction(
-    async () => {
+    async ({ loading }) => {
       const task = page.task_data
       if (!task) return
       if (!isComplete(page.answerList)) return tips.show('请完整填写表格')
       if (task.is_img === 1 && !page.imgList.length) return tips.show('请选择巡检图片')
       if (task.is_remark === 1 && !page.remark.trim()) return tips.show('请选择服务备注')
       const taskId = page.task_id
-      let files: string[] = []
-      void $appApi.showLoading('提问创建中')
-      try {
+      const answer = await loading(async () => {
+        let files: string[] = []
         if (page.imgList.length) {
           const upload = await uploadFiles([...page.imgList])
-          if (upload.failed.length) return tips.show('创建新提问失败，请重试!')
+          if (upload.failed.length) return undefined
           files = upload.files
         }
         const point = await position()
-        const answer = await inspectionApi.answerTask({
+        return inspectionApi.answerTask({
           id: taskId,
           answer: JSON.stringify(page.answerList),
           imgs: JSON.stringify(files),
           remark: page.remark,
           location_json: point ? JSON.stringify({ latitude: point.latitude, longitude: point.longitude }) : '',
         })
-        $appApi.hideLoading()
-        tips.show(actionMessage(answer, ''), 'success')
-      } finally {
-        $appApi.hideLoading()
-      }
+      })
+      if (!answer) return tips.show('创建新提问失败，请重试!')
+      tips.show(actionMessage(answer, ''), 'success')
       // still guarded while the success message shows
       await new Promise<void>((resolve) => self.later(ANSWERED_PAUSE_MS, resolve))
       options.after(taskId)
     },
-    { flag: page, tips },
+    { flag: page, tips, loading: '提问创建中' },
   )
 }

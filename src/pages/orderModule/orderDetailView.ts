@@ -1,5 +1,5 @@
 // What the order detail draws from the order and the flags: the action bar, the telephone number
-// of a progress step, the parts of a reply, and whether the handling tab has anything to show.
+// of a progress step and the parts of a reply.
 import { speedCap, type ProgressLogEntry, type QuestionButtonShow, type RepairQuestion, type OrderReply } from '@/api/order'
 import { route, type RouteUrl } from '@/core/route'
 
@@ -85,22 +85,4 @@ export function progressSteps(log: ProgressLogEntry[], pattern = PHONE_AFTER_HYP
 export function partsText(reply: OrderReply): string | undefined {
   if (!reply.parts[0]) return undefined
   return reply.parts.map((part) => (part.parts_name === '无需更换配件' ? '无' : `${part.parts_name}x${part.num};`)).join('')
-}
-
-/** The handling tab's blocks that this order draws, in their order. */
-export function handlingBlocks(order: RepairQuestion): string[] {
-  const drawn: Array<[string, unknown]> = [
-    ['领单信息', order.repairman],
-    ['撤销领单', order.cancel_list.length],
-    ['待维修回复', order.undoneList.length],
-    ['指派信息', order.assign],
-    ['关闭服务单', order.over_content?.name],
-    ['领单回复', order.is_factory],
-    ['委外信息', order.supplier_content],
-    ['签到情况', order.info.if_sign_in_show],
-    ['服务回复', order.list.length],
-    ['撤销报修', order.delete_reason],
-    ['评价情况', order.info.if_score_show],
-  ]
-  return drawn.filter(([, shown]) => Boolean(shown)).map(([title]) => title)
 }

@@ -21,7 +21,7 @@ async function openCopy(options: { answers?: Fields; query?: Fields } = {}) {
   return phone
 }
 
-const blockTitles = (phone: Awaited<ReturnType<typeof openPhone>>) => phone.findAll('.block__title').map((el) => el.textContent)
+const blockTitles = (phone: Awaited<ReturnType<typeof openPhone>>) => phone.findAll('.kit-block__title').map((el) => el.textContent)
 
 describe('the outsourced copy', () => {
   it('asks the repair service for the copy, then the local order flags, on every show, and keeps the tab', async () => {
@@ -85,7 +85,7 @@ describe('the outsourced copy', () => {
     ['nothing done but a reply list, empty', { ...NOTHING_DONE, list: [] }, {}, false],
   ])('tab B with %s shows the empty picture alone or the blocks', async (_name, parts, info, empty) => {
     const phone = await openCopy({ query: { Tab: 'B' }, answers: { [COPY]: copy(parts, { if_sign_in_show: 0, if_score_show: 0, ...info }) } })
-    expect(phone.findAll('.out-detail__empty')).toHaveLength(empty ? 1 : 0)
+    expect(phone.findAll('.van-empty')).toHaveLength(empty ? 1 : 0)
     if (empty) expect(blockTitles(phone)).toEqual([])
   })
 

@@ -205,7 +205,7 @@ describe('a part and an application', () => {
     expect(phone.server.lastCall(LOG)?.data).toEqual({ id: '801', page: '1', 'access-token': 'tk', type: '3', start_time: '', end_time: '' })
     expect(phone.sees('备件信息')).toBe(false)
     await phone.advance(300)
-    expect(phone.findAll('.part-field').map((el) => el.textContent?.replace(/\s+/g, ''))).toEqual([
+    expect(phone.findAll('.kit-field').map((el) => el.textContent?.replace(/\s+/g, ''))).toEqual([
       '备件名称深沟球轴承',
       '规格型号6205-2RS',
       '库存数量12',

@@ -22,6 +22,19 @@ async function openFeed(answers: Record<string, unknown> = {}, storage: Record<s
 const likeButton = (phone: Awaited<ReturnType<typeof openFeed>>, id: number) => phone.find(`[data-advert="${id}"] [aria-label="点赞"]`)
 
 describe('the advert feed', () => {
+  it('draws a page of 5,000 adverts a slice at a time, and a like on a later slice flips its row', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => row(i + 1, `广告${i + 1}`))
+    const phone = await openFeed({ [LIST]: (call: Call) => reply.ok({ list: call.data.page === '1' ? many : [], next: true }) })
+    expect(phone.findAll('.advert-card')).toHaveLength(20)
+    await phone.scrollToBottom()
+    expect(phone.findAll('.advert-card')).toHaveLength(40)
+    expect(phone.server.calls(LIST).map((call) => call.data.page)).toEqual(['1'])
+    const before = Number(likeButton(phone, 33).textContent)
+    await phone.tap(likeButton(phone, 33))
+    expect(phone.server.lastCall(LIKE)?.data).toEqual({ advertising_id: '33' })
+    expect(Number(likeButton(phone, 33).textContent)).toBe(before + (recorded.list[0].like === 1 ? -1 : 1))
+  })
+
   it('asks for page 1 of every category and shows the first category, the cards and their counts', async () => {
     const phone = await openFeed()
     expect(phone.server.lastCall(LIST)?.data).toEqual({ page: '1', category_id: '0', search: '' })

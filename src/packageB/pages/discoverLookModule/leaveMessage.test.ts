@@ -23,6 +23,15 @@ describe('messages on an advert', () => {
     expect(phone.field('请输入留言...')).toBeTruthy()
   })
 
+  it('draws a page of 5,000 messages a slice at a time, and asks for page 2 only once all are drawn', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ header_img: '', name: `用户${i}`, time: '2026-12-30 10:00', message: `留言${i + 1}` }))
+    const phone = await openMessages({ [LIST]: (call: Call) => reply.ok({ list: call.data.page === '1' ? many : [], next: true }) })
+    expect(phone.findAll('.message')).toHaveLength(20)
+    await phone.scrollToBottom()
+    expect(phone.findAll('.message')).toHaveLength(40)
+    expect(phone.server.calls(LIST).map((call) => call.data.page)).toEqual(['1'])
+  })
+
   it.each<[string, string]>([
     ['empty', ''],
     ['blanks alone', '   '],

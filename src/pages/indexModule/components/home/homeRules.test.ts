@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RouteUrl } from '@/core/routes'
-import { entryOutcome, type EntryOutcome, type Who } from './homeRules'
+import { entryOutcome, type EntryOutcome, type Who } from './homeEntries'
 
 const open = (url: RouteUrl) => ({ open: url })
 const warn = (text: string) => ({ warn: text })
