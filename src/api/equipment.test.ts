@@ -1,9 +1,9 @@
-// The machine ledger: the index tab's list, the access records and the QR lookup, read from the
-// recorded answers and refused in the wrong shape.
+// The machine ledger: the index tab's list, the access records, the QR lookup and the scanned
+// machine's repair order, read from the recorded answers and refused in the wrong shape.
 import { describe, expect, it } from 'vitest'
 import { fixture } from '@phone/index'
 import { UNREADABLE_ANSWER } from '@/config/requestConfig'
-import { readAccessRecordList, readMachineList, readQrcodeMachine } from './equipment'
+import { readAccessRecordList, readMachineList, readMachineQuestion, readQrcodeMachine } from './equipment'
 
 describe('the list readers of the index tab', () => {
   const listMain = (path: string) => fixture<Record<string, unknown>>('main', path)
@@ -28,6 +28,7 @@ describe('the list readers of the index tab', () => {
     ['an over-limit flag of "0"', () => readMachineList({ is_over_limit: '0' }), { is_over_limit: false }],
     ['a ledger row with null pictures', () => readMachineList({ list: [{ id: 1, img: null, status: '0' }] }), { list: [{ id: 1, img: [], status: '0' }] }],
     ['an access record without its machine', () => readAccessRecordList({ list: [{ access_name: '王建国' }] }), { list: [{ machine_info: undefined }] }],
+    ['the repair order of a scanned machine', () => readMachineQuestion(listMain('factory_v1/token/get-machine-question')), { question_id: 8801 }],
   ])('reads %s', (_name, read, expected) => {
     expect(read()).toMatchObject(expected)
   })
@@ -38,6 +39,7 @@ describe('the list readers of the index tab', () => {
     ['a ledger row without its id', () => readMachineList({ list: [{ all_machine_name: 'x' }] })],
     ['access records as a record', () => readAccessRecordList({ list: { id: 1 } })],
     ['a lookup without its machine', () => readQrcodeMachine({})],
+    ['a repair lookup without its order', () => readMachineQuestion({})],
   ])('refuses %s', (_name, read) => {
     expect(read).toThrow(listRefused)
   })
