@@ -20,8 +20,7 @@ import { inspectionApi } from '@/api/inspection'
 import { inspectionRecordApi } from '@/api/inspectionRecord'
 import { marketApi } from '@/api/market'
 import { orderApi } from '@/api/order'
-import { orderDetailApi } from '@/api/orderDetail'
-import { reportApi } from '@/api/report'
+import { repairOrderApi } from '@/api/repairOrder'
 import { workbenchApi } from '@/api/workbench'
 import { answer, loadHandlers } from './api'
 import { createChatHub } from './chat'
@@ -48,10 +47,10 @@ const ARGS: Record<string, unknown[][]> = {
   'serviceOrders:serviceOrdersApi.add': [[0, {}], [1, {}], [2, {}]],
   'search:searchApi.history': [['A'], ['B']],
   'search:searchApi.clearHistory': [['A'], ['B']],
-  'report:reportApi.lookup': [[{}, 'member'], [{}, 'anonymous']],
-  'report:reportApi.create': [[0, false, {}], [1, false, {}], [2, false, {}], [0, true, {}]],
-  'equipmentPickers:equipmentPickersApi.suppliers': [['normal', {}], ['online', {}]],
-  'equipmentPickers:equipmentPickersApi.supplierInfo': [[false, {}], [true, {}]],
+  'repairOrder:repairOrderApi.lookup': [[{}, 'member'], [{}, 'anonymous']],
+  'repairOrder:repairOrderApi.create': [[0, false, {}], [1, false, {}], [2, false, {}], [0, true, {}]],
+  'supplier:supplierApi.cards': [['normal', {}], ['online', {}]],
+  'supplier:supplierApi.withPeople': [[false, {}], [true, {}]],
 }
 
 /** Recorded answers no api function reads, each with its reason. */
@@ -268,13 +267,13 @@ describe('the stand-in on the main roads', () => {
     await road.signIn('13800000001')
     await homeApi.dashboard()
     await homeApi.inspectionCounts()
-    const machine = await reportApi.lookup({ korvi_no: '10100231' }, 'member')
+    const machine = await repairOrderApi.lookup({ korvi_no: '10100231' }, 'member')
     expect(machine.korvi_no).toBe('KV100231')
-    await reportApi.create(0, false, { machine_id: String(machine.id), content: '主轴异响', grade: '2', type: '0' })
+    await repairOrderApi.create(0, false, { machine_id: String(machine.id), content: '主轴异响', grade: '2', type: '0' })
     const orders = await orderApi.myList({ status: 'ALL', type: 'ALL', question_type: 'MACHINE', search: '', department_id: 0, page: 1 } as never)
     const order = orders.list[0]
-    await orderDetailApi.info(order.id)
-    await orderDetailApi.buttons(order.id)
+    await repairOrderApi.info(order.id)
+    await repairOrderApi.buttons(order.id)
 
     const bench = await workbenchApi.deviceInformation('https://qr.example.invalid/m/KV100231')
     const tile = bench.execute.find((one) => one.name === '设备巡检')

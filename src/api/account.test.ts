@@ -5,7 +5,7 @@ import { fixture } from '@phone/index'
 import { UNREADABLE_ANSWER } from '@/config/requestConfig'
 import { readBoundCustomers, readLoginState } from './auth'
 import { readSearchHistory } from './search'
-import { readCustomerQrCode, readPropertyAdministrator, readQrCodeRefresh, readUserCenterInfo } from './user'
+import { readCustomerQrCode, readPropertyAdministrator, readQrCodeRefresh, readUserCenterInfo } from './userCentre'
 
 const refused = expect.objectContaining({ statusCode: -1, errMsg: UNREADABLE_ANSWER })
 const main = (path: string) => fixture<Record<string, unknown>>('main', path)

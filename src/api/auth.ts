@@ -1,8 +1,8 @@
-// Accounts: login, registration, SMS codes, passwords.
+// Accounts: login, registration, SMS codes, passwords, and confirming a back-office login by its code.
 import { $http, failureText } from '@/config/requestConfig'
 import { NO_LOGIN_TOKEN, signIn } from '@/store/signIn'
 import type { LoginState } from '@/store'
-import { fields, list, readAction, text } from './read'
+import { fields, list, readAction, successText, text } from './read'
 
 /** An account the common platform finds bound to a WeChat union id. */
 export interface BoundCustomer {
@@ -71,6 +71,8 @@ export type SetPasswordForm = {
 export const REGISTER_PLATFORM = 'PXLO-APP'
 
 export const authApi = {
+  /** confirms a login to the back-office system that shows the scanned code; answers the success text */
+  backOfficeLogin: (data: { username: string; verification_code: string }) => $http.post('factory_v1/default/login-qrcode', data).then(successText('msg')),
   /** the account login: phone number and password */
   login: (data: { username: string; password: string }) => $http.post('factory_v1/default/login', data).then(readLoginState),
   wxLogin: (data: WxLoginForm) => $http.post('factory_v1/default/wx-login', data).then(readLoginState),

@@ -27,7 +27,7 @@ const readQuestion = (data: unknown): ClockInQuestion => {
   return { id: id(row.id), title: text(row.title), type: num(row.type), supplement: supplement ? supplement.split(',') : [] }
 }
 
-export function readQuestionnaire(data: unknown): ClockInQuestionnaire {
+export function readClockInQuestionnaire(data: unknown): ClockInQuestionnaire {
   const answer = fields(data)
   const form = fields(answer.default)
   return {
@@ -46,7 +46,7 @@ export interface ClockInReport {
 }
 
 export const clockInApi = {
-  questionnaire: () => $http.post('factory_v1/token/report-information-before', {}).then(readQuestionnaire),
+  questionnaire: () => $http.post('factory_v1/token/report-information-before', {}).then(readClockInQuestionnaire),
   report: (report: ClockInReport) =>
     $http
       .post('factory_v1/token/report-information-add', { id: report.id, answer: JSON.stringify(report.answer), address: report.address, location_json: JSON.stringify(report.location) })

@@ -8,6 +8,10 @@ export enum AccessType {
   InspectionScan = 2,
 }
 
+export function readMachineQuestion(data: unknown): { question_id: number | string } {
+  return { question_id: id(fields(data).question_id) }
+}
+
 export const equipmentApi = {
   /** adds an entry to the machine's access history */
   addAccessRecord: (id: number | string, type: AccessType): Promise<unknown> => $http.post('factory_v1/token/machine-historical-access-record-add', { id, type }),
@@ -17,6 +21,8 @@ export const equipmentApi = {
   accessRecordList: (page: number) => $http.post('factory_v1/token/machine-historical-access-record-list', { page }).then(readAccessRecordList),
   /** the machine behind a scanned QR text, within the user's limits */
   qrcodeMachine: (text: string) => $http.post('factory_v1/default/get-qrcode-machine-list', { text, astrict: 'ASTRICT_TRUE' }).then(readQrcodeMachine),
+  /** the current repair order of a scanned machine */
+  machineQuestion: (text: string) => $http.post('factory_v1/token/get-machine-question', { text }).then(readMachineQuestion),
 }
 
 /** Review status of a machine archive (`status` of a ledger row). */

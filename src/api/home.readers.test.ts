@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import { fixture } from '@phone/index'
 import { UNREADABLE_ANSWER } from '@/config/requestConfig'
-import { readDailyTasks, readHomeDashboard, readInspectionIndex, readMachineQuestion, successText } from './home'
+import { readDailyTasks, readHomeDashboard, readInspectionIndex } from './home'
+import { successText } from './read'
 
 const refused = expect.objectContaining({ statusCode: -1, errMsg: UNREADABLE_ANSWER })
 const main = (path: string) => fixture<Record<string, unknown>>('main', path)
@@ -48,7 +49,6 @@ describe('the other home readers', () => {
     ['the claim', () => successText('message')(main('integral_v1/home/get-integral')), '领取成功'],
     ['the back-office login', () => successText('msg')(main('factory_v1/default/login-qrcode')), '登录成功'],
     ['a bare success text', () => successText('msg')('好'), '好'],
-    ['the repair lookup', () => readMachineQuestion(main('factory_v1/token/get-machine-question')), { question_id: 8801 }],
   ])('read %s', (_name, read, expected) => {
     expect(read()).toEqual(expected)
   })
@@ -59,7 +59,6 @@ describe('the other home readers', () => {
     ['tasks without their list', () => readDailyTasks({})],
     ['a task that is text', () => readDailyTasks({ list: ['x'] })],
     ['a claim as a list', () => successText('message')([{ x: 1 }])],
-    ['a lookup without its order', () => readMachineQuestion({})],
   ])('refuse %s', (_name, read) => {
     expect(read).toThrow(refused)
   })

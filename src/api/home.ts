@@ -1,11 +1,12 @@
-// The home dashboard: the current user, today's inspection counters and tasks, the daily point
-// tasks, and the back-office login and repair lookup behind the home tab's scanner.
+// The home dashboard: the current user, today's inspection counters and tasks, and the daily point
+// tasks with their claim. The start carries this module, so the scanner's back-office login and
+// repair lookup live with the accounts and the ledger, loaded with the scanner.
 import type { InspectionStartMode } from '@/core/inspectionStart'
 import { $http } from '@/config/requestConfig'
 import { token } from '@/store/session'
 import { dropAhead } from '@/platform/ahead'
 import { DASHBOARD_PATH } from './ahead'
-import { code, fields, id, list, num, optionalFields, optionalList, optionalNum, rowsOf, text } from './read'
+import { code, fields, id, list, num, optionalFields, optionalList, optionalNum, rowsOf, successText, text } from './read'
 
 /** The current user as the dashboard sends it; for a visitor its texts are empty. */
 export type CustomerProfile = {
@@ -167,15 +168,6 @@ function readDailyTask(data: unknown): DailyTask {
 
 export const readDailyTasks = rowsOf(readDailyTask)
 
-/** An answer whose one use is its success text (`message`, or `msg` where the endpoint says so); a bare text is that text. */
-export function successText(field: 'message' | 'msg') {
-  return (data: unknown): string => (typeof data === 'string' ? data : text(fields(data)[field]))
-}
-
-export function readMachineQuestion(data: unknown): { question_id: number | string } {
-  return { question_id: id(fields(data).question_id) }
-}
-
 /** how long the answer asked for at launch waits for the home tab of that launch */
 export const AHEAD_KEEP_MS = 10000
 
@@ -216,9 +208,5 @@ export const homeApi = {
   dailyTasks: () => $http.post('integral_v1/home/index').then(readDailyTasks),
   /** answers the success text */
   claimPoints: (id: number | string) => $http.post('integral_v1/home/get-integral', { factory_interior_integral_id: id }).then(successText('message')),
-  /** confirms a login to the back-office system that shows the scanned code; answers the success text */
-  backOfficeLogin: (data: { username: string; verification_code: string }) => $http.post('factory_v1/default/login-qrcode', data).then(successText('msg')),
-  /** the current repair order of a scanned machine */
-  machineQuestion: (text: string) => $http.post('factory_v1/token/get-machine-question', { text }).then(readMachineQuestion),
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fixture } from '@phone/server'
+import { UNREADABLE_ANSWER } from '@/config/requestConfig'
 import { readAction, unreadable } from './read'
 import {
   machineTaskTab,
@@ -103,5 +104,26 @@ describe('inspection code tables and rules', () => {
     expect(storedMachinePlanItem({ type: '1', customer: null })).toBeUndefined()
     expect(storedMachinePlanItem({ machine: { id: 9 }, unfinished_plan_id: [] })).toBeUndefined()
     expect(storedMachinePlanItem('x')).toBeUndefined()
+  })
+})
+
+describe('the start reader of the index tab', () => {
+  const listMain = (path: string) => fixture<Record<string, unknown>>('main', path)
+  const listRefused = expect.objectContaining({ statusCode: -1, errMsg: UNREADABLE_ANSWER })
+
+  it('reads the recorded answer', () => {
+    expect(readInspectionStart(listMain('factory_v1/token/korvi-no-inspection'))).toEqual({ task_id: 70011, plan_id: 5001, machine_id: 3101 })
+  })
+
+  it.each([
+    ['a start without its machine', () => readInspectionStart({ task_id: '7', plan_id: 5 }), { task_id: '7', plan_id: 5, machine_id: undefined }],
+  ])('reads %s', (_name, read, expected) => {
+    expect(read()).toMatchObject(expected)
+  })
+
+  it.each([
+    ['a start without its run', () => readInspectionStart({ task_id: 1 })],
+  ])('refuses %s', (_name, read) => {
+    expect(read).toThrow(listRefused)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fixture } from '@phone/server'
-import { readAction, unreadable } from './read'
+import { readAction, readStored, unreadable } from './read'
 import {
   heldKeys,
   joinRoles,
@@ -11,7 +11,9 @@ import {
   readJoinList,
   readMemberEditAnswer,
   readMemberList,
+  memberChoices,
   readMemberPreface,
+  readPickedMembers,
   type RoleKey,
 } from './member'
 
@@ -130,5 +132,23 @@ describe('member answers', () => {
     ['a plan without its id', readCustomerDeleteData, { del_customer: { customer_id: 2 }, inspection: [{ title: 'A' }] }],
   ])('refuses %s', (_case, read, data) => {
     expect(() => read(data)).toThrow(expect.objectContaining(unreadable()))
+  })
+})
+
+describe('the people-in-charge picker', () => {
+  it('shows the member list\'s rows, and a malformed list is refused by the list\'s reader', () => {
+    const answer = readMemberList(main('machine-customer-relation-list'))
+    expect(memberChoices(answer).list).toEqual(answer.list.map((row) => ({ customer_id: row.customer_id, user_name: row.user_name, user_phone: row.user_phone })))
+    expect(memberChoices(answer).list.length).toBeGreaterThan(0)
+    expect(() => readMemberList({ list: [{ user_name: '王建国' }] })).toThrow(expect.objectContaining(unreadable()))
+  })
+
+  it.each([
+    ['a list of members', [{ id: 1, name: '王建国', phone: '1' }], readPickedMembers, [{ id: 1, name: '王建国', phone: '1' }]],
+    ['the acceptor picker record under the same key', { user_name: '王建国', user_phone: '1' }, readPickedMembers, undefined],
+    ['a member without an id', [{ name: '王建国' }], readPickedMembers, undefined],
+    ['nothing', undefined, readPickedMembers, undefined],
+  ])('%s', (_name, value, reader: (data: unknown) => unknown, read) => {
+    expect(readStored(value, reader)).toEqual(read)
   })
 })

@@ -71,7 +71,6 @@ export type HandoverItem = Partial<MemberInspectionPlan & UpkeepTask & ServiceOr
   customer?: CustomerRelation | null
 }
 
-export type { SkillCertificate }
 
 /** A member's department id; a member without one reads as the built-in entry 0. */
 const departmentId = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : id(value))
@@ -358,6 +357,31 @@ export function readHandoverItem(value: unknown): HandoverItem | undefined {
   const customer = (value as { customer?: unknown }).customer
   if (customer !== undefined && customer !== null && (typeof customer !== 'object' || !('customer_id' in customer))) return undefined
   return value as HandoverItem
+}
+
+/** A member row as the people-in-charge picker lists it. */
+export interface MemberChoiceRow {
+  customer_id: number | string
+  user_name: string
+  user_phone: string
+}
+
+/** The member list as the people-in-charge picker shows it. */
+export function memberChoices(answer: MemberListAnswer): { list: MemberChoiceRow[] } {
+  return { list: answer.list.map(({ customer_id, user_name, user_phone }) => ({ customer_id, user_name, user_phone })) }
+}
+
+/** The people-in-charge pick as stored: a list of PickedMember (the acceptor picker's single record is not one). */
+export function readPickedMembers(data: unknown): PickedMember[] {
+  return list(data, (value) => {
+    const row = fields(value)
+    return { id: id(row.id), name: text(row.name), phone: text(row.phone) }
+  })
+}
+
+/** The member ids already in charge of an archive, as the archive form stores them. */
+export function readMemberIds(data: unknown): Array<number | string> {
+  return list(data, id)
 }
 
 export const memberApi = {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fixture } from '@phone/index'
 import { choices } from '@phone/builders/plans'
 import { UNREADABLE_ANSWER } from '@/config/requestConfig'
-import { readConflicts, readCreateAnswer, readLastPlan, readNameCheck, readPlanInfo, storedMachineIds, taskForPlan, storedStaff } from './plans'
+import { readConflicts, readCreateAnswer, readInspectionSchemeList, readLastPlan, readNameCheck, readPlanInfo, storedMachineIds, taskForPlan, storedStaff } from './plans'
 import { readInspectionTask } from './inspection'
 import { readCheckItemList } from './checkItems'
 
@@ -75,5 +75,12 @@ describe('the plan answers', () => {
     expect(storedStaff({ text: '任意人员', option_checked: '1', staff_checked: [1, 2] })).toEqual({ text: '任意人员', option_checked: 1, staff_checked: [1, 2] })
     expect(storedStaff({ option_checked: 7, staff_checked: '1,2' })).toEqual({ text: '', option_checked: 0, staff_checked: '1,2' })
     expect(storedStaff('任意人员')).toBeUndefined()
+  })
+})
+
+describe('the running plans a new archive may join', () => {
+  it('reads the recorded answer and refuses a malformed one', () => {
+    expect(() => readInspectionSchemeList(fixture('main', 'factory_v1/token/machine-archive-inspection-scheme-list'))).not.toThrow()
+    expect(() => readInspectionSchemeList({ ing_list: [{ id: 1, machine_count: '两台' }] })).toThrow(expect.objectContaining(refused))
   })
 })

@@ -1,8 +1,8 @@
 // Inspection plans: the frequency record the frequency pickers hand back, the people choice of the
 // staff pickers, the plan's load, the quote of the user's last plan, the name and conflict checks,
-// and the create and update posts.
+// the create and update posts, and the running plans a new archive may join.
 import { $http, type FormData } from '@/config/requestConfig'
-import { code, fields, flag, id, isFields, list, num, optionalFields, optionalList, readAction, text, unreadable } from './read'
+import { code, fields, flag, id, isFields, list, num, optionalFields, optionalList, readAction, text, unreadable, type Fields } from './read'
 import { inspectionSchemeApi, maintainSchemeApi, type QuestionGroup } from './checkItems'
 import { inspectionApi, type InspectionTask } from './inspection'
 
@@ -395,6 +395,18 @@ export function taskForPlan(task: InspectionTask): TaskForPlan {
 /** The create and update fields as posted, every value as form text. */
 export type PlanFields = Record<string, string>
 
+/** A running inspection plan a new archive may join (InspectionScheme): a plan card without its status, with what else the server sent. */
+export type InspectionScheme = Omit<SchemeListItem, 'status'> & { [field: string]: unknown }
+
+export function readInspectionScheme(data: unknown): InspectionScheme {
+  const row = fields(data)
+  return { ...row, ...planCard(row) }
+}
+
+export function readInspectionSchemeList(data: unknown): { ing_list: InspectionScheme[] } {
+  return { ing_list: list(fields(data).ing_list, readInspectionScheme) }
+}
+
 /** the newest plan of a kind, which a new plan's form starts from */
 const lastPlan = (type: 'inspection' | 'maintain') => $http.post('factory_v1/token/last-inspection-maintain', { type }).then(readLastPlan(type))
 
@@ -407,6 +419,8 @@ export const planApi = {
   create: (data: PlanFields | FormData) => $http.post('factory_v1/token/inspection-plan-add', data as FormData).then(readCreateAnswer),
   update: (data: PlanFields) => $http.post('factory_v1/token/inspection-scheme-update', data).then(readAction),
   task: (taskId: number | string) => inspectionApi.taskInfo(taskId).then(taskForPlan),
+  /** the running plans a new archive may join */
+  forArchive: (data: { search: string }) => $http.post('factory_v1/token/machine-archive-inspection-scheme-list', data).then(readInspectionSchemeList),
 }
 
 /** The upkeep plan form's own endpoints; the name and conflict checks are the inspection form's. */
@@ -451,8 +465,7 @@ export interface SchemeListItem {
   status: number | string
 }
 
-function readSchemeListItem(value: unknown): SchemeListItem {
-  const row = fields(value)
+function planCard(row: Fields): Omit<SchemeListItem, 'status'> {
   return {
     id: id(row.id),
     title: text(row.title),
@@ -460,8 +473,12 @@ function readSchemeListItem(value: unknown): SchemeListItem {
     machine_count: num(row.machine_count),
     frequency: text(row.frequency),
     next_time: text(row.next_time),
-    status: code(row.status),
   }
+}
+
+function readSchemeListItem(value: unknown): SchemeListItem {
+  const row = fields(value)
+  return { ...planCard(row), status: code(row.status) }
 }
 
 const optionalRole = (value: unknown): number | string | undefined => (value === undefined || value === null || value === '' ? undefined : code(value))

@@ -123,3 +123,8 @@ export function readAction(data: unknown): { message?: string; msg?: string; [fi
   if (typeof data === 'string') return { message: data }
   return fields(data)
 }
+
+/** An answer whose one use is its success text (`message`, or `msg` where the endpoint says so); a bare text is that text. */
+export function successText(field: 'message' | 'msg') {
+  return (data: unknown): string => (typeof data === 'string' ? data : text(fields(data)[field]))
+}

@@ -1,10 +1,11 @@
 // The spare-parts stores of the main backend: the employee's own parts, his applications for parts
-// of the factory store, and each part's stock log. Every request names the current factory
-// (`main_id` of the summary `mine`) with the fixed `modules_type` 1; most also carry the login
-// token as a form field beside the query the request client adds.
+// of the factory store, each part's stock log, and the parts a reply form sends with their counts.
+// Every request names the current factory (`main_id` of the summary `mine`) with the fixed
+// `modules_type` 1; most also carry the login token as a form field beside the query the request
+// client adds.
 import { $http } from '@/config/requestConfig'
 import { storageKeys } from '@/core/storageKeys'
-import { fields, flag, hasNext, id, num, optionalList, readAction, text, type Reader } from './read'
+import { fields, flag, hasNext, id, isFields, num, optionalList, readAction, text, type Reader } from './read'
 
 export interface SparePart {
   /** ids match when equal as numbers or as text */
@@ -137,6 +138,39 @@ export interface DateRange {
   start_time: string
   end_time: string
 }
+
+// --- the parts a reply form sends ---
+
+export type SparePartsPage = Paged<SparePart>
+
+/** `spareParts` as stored, when it is a list of parts; anything else reads as undefined. */
+export function storedSpareParts(value: unknown): SparePart[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  return value.filter((entry): entry is SparePart => isFields(entry) && (typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== '')))
+}
+
+/** A part's count as the form holds it: a whole number of at least 1, 1 when none was set. */
+export function countOf(part: SparePart): number {
+  const count = Number(part.checked_num)
+  return Number.isInteger(count) && count >= 1 ? count : 1
+}
+
+/** "-" stops at 1; "+" has no upper bound. */
+export const stepCount = (count: number, step: -1 | 1): number => Math.max(1, count + step)
+
+/** A typed count: a whole number of at least 1, else the previous count stays. */
+export function typedCount(typed: string, previous: number): number {
+  const text = typed.trim()
+  return /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : previous
+}
+
+/** The spare parts as the posts send them, `num` always a number. */
+export const partsLines = (parts: SparePart[]) => JSON.stringify(parts.map((part) => ({ id: part.id, num: countOf(part), name: part.name })))
+
+
+/** The store a picker lists: `customer` the employee's own, anything else the factory's. */
+export type SparePartsStore = 'customer' | 'company'
+export const sparePartsStore = (tab: unknown): SparePartsStore => (tab === 'customer' ? 'customer' : 'company')
 
 export const sparePartsApi = {
   /** the employee's own parts (also the picker's store for `tab=customer`) */

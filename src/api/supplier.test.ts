@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fixture } from '@phone/server'
 import { readAction, unreadable } from './read'
-import { readSupplier, readSupplierHistory } from './supplier'
+import { readSupplier, readSupplierCardList, readSupplierHistory, readSupplierInfo } from './supplier'
 
 const admin = (path: string) => fixture('main', `factory_admin_v1/token/${path}`)
 
@@ -40,5 +40,28 @@ describe('supplier answers', () => {
     ['an order row without an id', readSupplierHistory, { list: [{ question_no: 'A' }] }],
   ])('refuses %s', (_case, read, data) => {
     expect(() => read(data)).toThrow(expect.objectContaining(unreadable()))
+  })
+})
+
+describe('the archive form\'s supplier cards', () => {
+  const main = (path: string) => fixture('main', path)
+  it.each([
+    ['supplier cards', readSupplierCardList, 'factory_v1/token/online-supplier-list', { list: [{ id: 1, logo_all: 'a.png' }] }],
+    ['a normal supplier', readSupplierInfo(false), 'factory_v1/token/supplier-info', { info: { member_list: [{ name: {} }] } }],
+    ['a certified supplier', readSupplierInfo(true), 'factory_v1/token/online-supplier-info', { info: { member_list: [{ user_name: '孙工' }] } }],
+  ])('%s: the recorded answer reads, a malformed one is refused', (_name, reader, path, malformed) => {
+    expect(() => reader(main(path))).not.toThrow()
+    expect(() => reader(malformed)).toThrow(expect.objectContaining(unreadable()))
+  })
+
+  it('fills what an answer leaves out and keeps what the screens show', () => {
+    expect(readSupplierCardList({ list: [{ id: 9, name: '新厂', logo_all: null }] })).toEqual({
+      list: [expect.objectContaining({ id: 9, logo_all: [], member_count: 0, address: '' })],
+      supplierCount: 0,
+      onlineSupplierCount: 0,
+    })
+    expect(readSupplierInfo(true)({ info: { name: '华诚', member_list: [{ id: 802, user_name: '孙工' }] } }).member_list).toEqual([
+      { id: 802, user_name: '孙工', user_phone: '', role_text: '' },
+    ])
   })
 })

@@ -58,4 +58,13 @@ describe('storage item', () => {
       expect(readMachineIds(other)).toBeUndefined()
     }
   })
+
+  it('reads a stored task-list row as the task list reads it: one record, whatever carried it', () => {
+    const stored = { machine: { id: '6301', machine_id: 9301, korvi_no: 100231 }, unfinished_plan_id: ['7'], end_plan_id: [] }
+    expect(readInspectionSummary(stored)).toMatchObject({
+      machine: { id: '6301', machine_id: 9301, img: [], all_machine_name: '', korvi_no: 100231 },
+      unfinished_plan_count: 0,
+      unfinished_plan_id: ['7'],
+    })
+  })
 })

@@ -1,27 +1,8 @@
 // A scanned label's workbench, one machine's inspection runs (its monthly record is in
 // ./inspectionRecord), its manual's view log, and the visitor's machine page.
 import { $http } from '@/config/requestConfig'
+import { readMachineInspectionSummary, type MachineInspectionSummary } from './inspection'
 import { fields, id, isFields, isId, list, num, optionalFields, optionalList, text } from './read'
-
-/** The inspection task list's machine row, handed to a machine's task list in storage `item`. */
-export interface MachineInspectionSummary {
-  machine: {
-    /** the machine's machine_shadow_id */
-    id: number | string
-    machine_id: number | string
-    img?: string[]
-    all_machine_name?: string
-    department_name?: string
-    machine_no?: string
-    korvi_no?: string
-    [field: string]: unknown
-  }
-  unfinished_plan_id: Array<number | string>
-  end_plan_id: Array<number | string>
-  unfinished_plan_count?: number
-  end_plan_count?: number
-  [field: string]: unknown
-}
 
 /** The machine as a machine's task list answers it; it replaces the summary in storage `item` for the monthly record. */
 export interface InspectionMachineInfo {
@@ -171,15 +152,13 @@ export function readMachineTasks(data: unknown): MachineTasksAnswer {
   }
 }
 
-const idList = (value: unknown): Array<number | string> => (Array.isArray(value) ? value.map(id) : [])
-
-/** The inspection task list's machine row in storage `item`, or undefined when the key holds another record. */
+/** The inspection task list's machine row in storage `item`, read as the list reads it, or undefined when the key holds another record. */
 export function readInspectionSummary(value: unknown): MachineInspectionSummary | undefined {
   if (!isFields(value) || !isFields(value.machine)) return undefined
   const machine = value.machine
   if (!isId(machine.machine_id) || !isId(machine.id) || !Array.isArray(value.unfinished_plan_id) || !Array.isArray(value.end_plan_id)) return undefined
   try {
-    return { ...value, machine: { ...machine, machine_id: machine.machine_id, id: machine.id }, unfinished_plan_id: idList(value.unfinished_plan_id), end_plan_id: idList(value.end_plan_id) }
+    return readMachineInspectionSummary(value)
   } catch {
     return undefined
   }

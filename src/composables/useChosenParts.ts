@@ -3,7 +3,7 @@
 // picker opens on the form's choice with its counts.
 import { storageKeys } from '@/core/storageKeys'
 import { handBack } from '@/composables/storedHandBack'
-import { countOf, storedSpareParts, type SparePart } from '@/api/taking'
+import { countOf, storedSpareParts, type SparePart } from '@/api/spareParts'
 
 export interface ChosenParts {
   spareParts: SparePart[]

@@ -6,7 +6,7 @@ import { onBeforeUnmount, reactive } from 'vue'
 import { platform, SPEECH_UNAVAILABLE } from '@/platform'
 import { uploadOne } from '@/plugins/upload'
 import { HOLD_MS } from './longPress'
-import type { AudioNote } from '@/api/report'
+import type { AudioNote } from '@/api/repairOrder'
 
 export interface VoiceNote {
   audio_content: string

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fixture, openPhone, reply } from '@phone/index'
 import { $store } from '@/store'
-import type { UserCenterInfo } from '@/api/user'
+import type { UserCenterInfo } from '@/api/userCentre'
 
 const HUB = '/pages/authModule/info'
 const CENTER = 'factory_v1/token/user-center-info'

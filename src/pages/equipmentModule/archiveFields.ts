@@ -1,7 +1,7 @@
 // The archive fields whose earlier values the field history picker offers, and the one storage key
 // each hands back under. Only these keys are ever written: the route's `name` picks one of them.
 import { storageKeys, type StorageKey } from '@/core/storageKeys'
-import type { ArchiveInputHistory, HistoryField } from '@/api/equipmentPickers'
+import type { ArchiveInputHistory, HistoryField } from '@/api/archive'
 
 interface ArchiveField {
   title: string

@@ -2,7 +2,7 @@
 // are also sent with the repair history), the repair list's paging, and the inspection month.
 import type { InjectionKey } from 'vue'
 import type { PageQuery } from '@/platform/page'
-import { monthText, type HistoryStatusCode } from '@/api/machineDetail'
+import { monthText, type HistoryStatusCode } from '@/api/archive'
 import type { RepairQuestionItem } from '@/api/order'
 import { startMonth } from '@/components/inspectionMonthTable'
 

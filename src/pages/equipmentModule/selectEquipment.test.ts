@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fixture, reply } from '@phone/index'
 import { BELOW, openAbove } from '@phone/builders/pickers'
 import { UNREADABLE_ANSWER } from '@/config/requestConfig'
-import type { RecordedMachine } from '@/api/equipmentPickers'
+import type { RecordedMachine } from '@/api/archive'
 
 const PAGE = '/pages/equipmentModule/selectEquipment'
 const LIST = 'factory_v1/token/machine-recorded-list'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fixture, reply } from '@phone/index'
 import { BELOW, openAbove } from '@phone/builders/pickers'
-import type { InspectionScheme } from '@/api/equipmentPickers'
+import type { InspectionScheme } from '@/api/plans'
 
 const PAGE = '/pages/equipmentModule/selectPlan'
 const LIST = 'factory_v1/token/machine-archive-inspection-scheme-list'

@@ -1,7 +1,7 @@
 // The outsourcing contact handed back in storage `selectEquipmentSupplier`: a normal supplier's
 // person is named by position, a certified supplier's by the person's own id.
 import { staticUrl } from '@/core/system'
-import type { SupplierContactChoice, SupplierInfo } from '@/api/equipmentPickers'
+import type { SupplierContactChoice, SupplierInfo } from '@/api/supplier'
 
 /** The chosen person: a position in a normal supplier's list, a person id of a certified one. */
 export type ChosenPerson = number | string

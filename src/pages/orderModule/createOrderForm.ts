@@ -3,15 +3,7 @@
 import { $util } from '@/plugins/util'
 import { route, type RouteUrl } from '@/core/route'
 import { AcceptanceMethod, ANONYMOUS_CREATE_PATH, ServiceObject, serviceObjectIndex, type ServiceObjectIndex } from '@/api/order'
-import {
-  NO_SERVICE_LOCATION,
-  type MachineCodeLookup,
-  type OpenOrders,
-  type QuestionDefault,
-  type ReportPreface,
-  type SchemeMachine,
-  type ServiceLocation,
-} from '@/api/report'
+import { NO_SERVICE_LOCATION, type MachineCodeLookup, type OpenOrders, type QuestionDefault, type ReportPreface, type SchemeMachine, type ServiceLocation } from '@/api/repairOrder'
 import type { Department } from '@/api/department'
 
 export const emptyOpenOrders = (): OpenOrders => ({ is_ing: false, machine: { name: '', korvi_no: '', department: '' }, list: [] })

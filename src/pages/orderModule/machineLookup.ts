@@ -6,7 +6,7 @@ import { storageKeys } from '@/core/storageKeys'
 import { useLoad } from '@/composables/useLoad'
 import type { ScreenTips } from '@/composables/useScreenTips'
 import { AccessType, equipmentApi } from '@/api/equipment'
-import { reportApi, type LookupEndpoint, type LookupQuery, type MachineCodeLookup } from '@/api/report'
+import { repairOrderApi, type LookupEndpoint, type LookupQuery, type MachineCodeLookup } from '@/api/repairOrder'
 import { applyCustomer, applyMachine, clearMachine, type ReportForm } from './createOrderForm'
 
 export interface LookupContext {
@@ -29,7 +29,7 @@ export function useMachineLookup({ form, tips, showOpenOrders, openFailurePicker
   const load = useLoad(tips)
   const endpoint = (): LookupEndpoint => (form.identity === 1 ? 'member' : 'anonymous')
 
-  const lookup = (query: LookupQuery, on: LookupEndpoint) => load(() => reportApi.lookup(query, on))
+  const lookup = (query: LookupQuery, on: LookupEndpoint) => load(() => repairOrderApi.lookup(query, on))
 
   function record(answer: MachineCodeLookup) {
     if (form.isLogined) equipmentApi.addAccessRecord(answer.id, AccessType.RepairLookup).catch(() => undefined)

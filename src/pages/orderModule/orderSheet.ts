@@ -1,7 +1,7 @@
 // The twins of the order sheet: the repair order (orderDetail) and the outsourced copy of it
 // (outOrderDetail) draw the same tabs A to C, each with its own fields, titles and flags, set here.
 import type { RepairQuestion } from '@/api/order'
-import type { OutsourcedQuestion } from '@/api/outOrder'
+import type { OutsourcedQuestion } from '@/api/repairOrder'
 import { COPY_PHONE_AFTER_HYPHEN, progressSteps, type ProgressStep } from './orderDetailView'
 
 export interface SheetRow {

@@ -1,6 +1,6 @@
 // Workbench and inspection-record answers for tests, on the recorded fixtures.
 import { fixture } from '../server'
-import type { MachineInspectionSummary } from '@/api/workbench'
+import type { MachineInspectionSummary } from '@/api/inspection'
 
 export const DEVICE_INFORMATION = 'factory_v1/token/obtain-device-information'
 export const MACHINE_TASKS = 'factory_admin_v1/token/machine-view-inspection-plan-info-new'

@@ -1,16 +1,7 @@
 // What the join review and the member detail share: filling the form from the server's answer
 // and ticking roles.
-import {
-  heldKeys,
-  RoleCodes,
-  holdsKey,
-  sameKey,
-  type LabelPrompt,
-  type MemberEditAnswer,
-  type RoleKey,
-  type RoleOption,
-  type SkillCertificate,
-} from '@/api/member'
+import { heldKeys, RoleCodes, holdsKey, sameKey, type LabelPrompt, type MemberEditAnswer, type RoleKey, type RoleOption } from '@/api/member'
+import type { SkillCertificate } from '@/api/userCentre'
 
 export const NO_DEPARTMENT_TEXT = '选择所属部门'
 

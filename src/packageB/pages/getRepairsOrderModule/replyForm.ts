@@ -1,7 +1,8 @@
 // The reply form's rules: what its rows show, the checks of a reply in their order, the counts of
 // the spare parts, and the fields each post sends.
 import type { TipsKind } from '@/composables/useScreenTips'
-import { partsLines, type CheckParts, type FactoryAnswer, type FaultCategory, type SparePart } from '@/api/taking'
+import { partsLines, type SparePart } from '@/api/spareParts'
+import type { CheckParts, FactoryAnswer, FaultCategory } from '@/api/repairOrder'
 import type { PickedMember } from '@/api/member'
 
 export function assistLabel(members: PickedMember[]): string {

@@ -1,7 +1,7 @@
 // Where the order-taking list opens for the `type` of its route: the upkeep code opens the upkeep
 // tab; anything else the service tab, and the report form's kinds of industrial products and other
 // items choose that kind, so a freshly reported order shows among its own.
-import { TakingKind, UPKEEP_TAB, type TakingTab } from '@/api/taking'
+import { TakingKind, UPKEEP_TAB, type TakingTab } from '@/api/repairOrder'
 
 const REPORTED_KINDS: Record<string, (typeof TakingKind)[number]['code']> = { MATERIALS: 'MATERIATS', DYNAMIC: 'DYNAMIC' }
 

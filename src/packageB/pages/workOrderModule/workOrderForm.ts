@@ -3,9 +3,8 @@
 import { $util } from '@/plugins/util'
 import { asRecord } from '@/core/storageKeys'
 import { readSupplier } from '@/api/supplier'
-import { storedAcceptor, storedMachine, type PickedAcceptor } from '@/api/report'
-import { countOf, type SparePart } from '@/api/taking'
-import type { FaultCategory } from '@/api/orderDetail'
+import { storedAcceptor, storedMachine, type PickedAcceptor, type FaultCategory } from '@/api/repairOrder'
+import { countOf, type SparePart } from '@/api/spareParts'
 import { CATALOGUE_PATHS, type CatalogueEntryDefaults, type CatalogueKind, type QrcodeRecord, type QuestionCatalogue } from '@/api/serviceOrders'
 
 export const WORK_TYPES = ['维修', '调试', '保养', '其他']

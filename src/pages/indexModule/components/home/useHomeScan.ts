@@ -2,7 +2,7 @@
 // machine's repair order ("厂内维修"), and the inspection start by maintenance code or QR code.
 import { $appApi } from '@/plugins/appApi'
 import { route } from '@/core/route'
-import { homeApi } from '@/api/home'
+import { authApi } from '@/api/auth'
 import { inspectionApi, type InspectionStart } from '@/api/inspection'
 import { AccessType, equipmentApi } from '@/api/equipment'
 import { failureText } from '@/config/requestConfig'
@@ -53,7 +53,7 @@ export function useHomeScan({ tab, tips, ownTips, codeDialog, later, open, locks
       const { confirm } = await platform.ui.showModal({ title: '登录', content: '确定登录后台系统？' })
       if (!confirm) return
       try {
-        const message = await homeApi.backOfficeLogin({ username: tab.data.user?.phone ?? '', verification_code: code })
+        const message = await authApi.backOfficeLogin({ username: tab.data.user?.phone ?? '', verification_code: code })
         if (message) ownTips.show(message)
       } catch {
         // a refusal shows only what the request client shows itself
@@ -67,7 +67,7 @@ export function useHomeScan({ tab, tips, ownTips, codeDialog, later, open, locks
       const text = await scanText()
       if (!text) return tips.show('请扫描正确的二维码！', 'error')
       try {
-        const answer = await homeApi.machineQuestion(text)
+        const answer = await equipmentApi.machineQuestion(text)
         open(route('/pages/orderModule/orderDetail', { id: answer.question_id }))
       } catch (error) {
         tips.show(failureText(error))
