@@ -379,7 +379,7 @@ async function main() {
     { label: `JS heap with ${STACK_DEPTH} pages pushed`, unit: 'MB', ...scaled(heapDeep, mb) },
     { label: 'push-and-back cycle: heap growth', unit: 'MB', ...scaled(cycleHeap, mb), limit: 0.3 },
     { label: 'push-and-back cycles: DOM change', unit: '%', ...scaled(cycleDom, (n) => n * 100), limit: 5 },
-    { label: 'start JS (index + vendor), gzip', unit: 'KB', value: kb(bytes.startJs.gzip), limit: 60 },
+    { label: 'start JS (index + vendor), gzip', unit: 'KB', value: kb(bytes.startJs.gzip), limit: 52 },
     { label: 'start CSS, gzip', unit: 'KB', value: kb(bytes.startCss.gzip), limit: 40 },
     ...Object.entries(bytes.groups).map(([name, weight]): Row => ({ label: `${name === 'entry' ? 'entry chunk' : `group ${name}`}: ${weight.files} files, ${kb(weight.raw).toFixed(1)} KB raw, gzip`, unit: 'KB', value: kb(weight.gzip) })),
   ]
