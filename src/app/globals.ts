@@ -11,15 +11,17 @@ import { isMember } from '@/store/session'
 import { systemBar } from '@/core/system'
 
 // every page holds the account login, the share and the position helper, but few screens call
-// them: their code loads then
-const onLogin = (...args: Parameters<typeof accountLogin>) => import('@/api/auth').then(({ onLogin }) => onLogin(...args))
+// them: their code loads then (without it, the app says why)
+const accounts = lazyCode(() => import('@/api/auth'))
+const onLogin = (...args: Parameters<typeof accountLogin>) => accounts().then(({ onLogin }) => onLogin(...args))
 // without the share's code (the connection is gone) nothing is shared
 const sharing = lazyCode(() => import('@/plugins/share'))
 const appShare = (...args: Parameters<typeof share.appShare>) => sharing().then((s) => s.appShare(...args), () => undefined)
 const wxShare = (...args: Parameters<typeof share.wxShare>) => sharing().then((s) => s.wxShare(...args), () => undefined)
 const closeShare = () => void sharing().then((s) => s.closeShare(), () => undefined)
 const getLocation = $appApi.getLocation
-const getVerifyLocationImpower = (page: PageData) => void import('@/config/utils').then((utils) => utils.getVerifyLocationImpower(page))
+const positions = lazyCode(() => import('@/config/utils'))
+const getVerifyLocationImpower = (page: PageData) => void positions().then((utils) => utils.getVerifyLocationImpower(page), () => undefined)
 /** held by every page for compatibility; no screen calls it */
 const judgeLogin = () => isMember()
 

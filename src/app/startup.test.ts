@@ -5,6 +5,7 @@ import { $store } from '@/store'
 import { readLaunchArgs, startupService } from './startup'
 import { systemBar } from '@/core/system'
 import { getCurrentPages } from '@/platform/page'
+import { loadFailed } from '@/platform/loadOnUse'
 
 describe('the launch sequence', () => {
   it.each([
@@ -79,5 +80,38 @@ describe('the addresses the README gives', () => {
     const phone = await openPhone({ launch: true, initialRoute: route })
     expect(phone.stack()).toEqual(path === '/pages/indexModule/index' ? [path] : ['/pages/indexModule/index', path])
     expect(getCurrentPages().at(-1)!.options).toEqual(Object.fromEntries(new URLSearchParams(query)))
+  })
+})
+
+describe('code a user asked for that does not arrive', () => {
+  const missing = () => new TypeError('Failed to fetch dynamically imported module')
+
+  it('shows the network message unless the caller tells its own, and reloads nothing while the files are there', async () => {
+    const phone = await openPhone({ launch: true })
+    loadFailed(missing())
+    loadFailed(missing(), true)
+    await phone.settle()
+    expect(phone.toasts()).toEqual(['网络错误，请检查一下网络'])
+    expect(phone.modals()).toEqual([])
+    expect(phone.launcher.state.reloads).toBe(0)
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('offers the reload when a newer deployment replaced the files, and reloads only at the user\'s word (%s)', async (agreed, reloads) => {
+    const phone = await openPhone({ launch: true })
+    phone.launcher.state.replaced = true
+    loadFailed(missing())
+    await phone.settle()
+    expect(phone.openModal()).toMatchObject({ title: '更新提示', content: '发现新版本，是否立即更新？' })
+    expect(phone.launcher.state.reloads).toBe(0)
+    await phone.answerModal(agreed)
+    expect(phone.launcher.state.reloads).toBe(reloads)
+
+    // asked once: a later failure does not ask again
+    loadFailed(missing())
+    await phone.settle()
+    expect(phone.modals()).toHaveLength(1)
   })
 })

@@ -2,7 +2,8 @@
 import { createApp, defineAsyncComponent, type App as VueApp } from 'vue'
 import { platform } from '@/platform'
 import { appHidden, appShown, configurePages, navigateTo, prefetchIdleLoads, reLaunch, settled, onTitle } from '@/platform/page'
-import { $http } from '@/config/requestConfig'
+import { onLoadFailure } from '@/platform/loadOnUse'
+import { $http, NETWORK_ERROR } from '@/config/requestConfig'
 import { $store } from '@/store'
 import { homeApi } from '@/api/home'
 import { applySystemInfo } from '@/core/system'
@@ -35,12 +36,32 @@ export function launch(): void {
 /** Loads each lazy group and the parts the index screen marked while the first screen is idle, so the first tap into them is quick. */
 function prefetchGroups() {
   platform.launch.whenIdle(() => {
-    void import('vant/es/icon/index.css')
+    void import('vant/es/icon/index.css').catch(() => undefined)
     platform.ui.preload?.()
     platform.media.preload?.()
     for (const pkg of PACKAGES) void loadPackage(pkg).catch(() => undefined)
     prefetchIdleLoads()
   })
+}
+
+let reloadOffered = false
+
+/**
+ * Code a user asked for did not arrive. It is a failure like a failed request: the screen stays as
+ * it is with what was typed, the network message shows (unless the caller tells its own), and the
+ * next tap asks again. When a newer deployment has replaced the app's files (they answer 404 while
+ * the connection is up), no tap will bring them: the reload is offered, and taken only at the
+ * user's word, since a screen may hold input. Once declined, it is not offered again.
+ */
+export async function codeDidNotArrive({ told }: { told: boolean }): Promise<void> {
+  if (!told) platform.ui.showToast({ title: NETWORK_ERROR, icon: 'none' })
+  if (reloadOffered) return
+  const replaced = await platform.launch.filesReplaced()
+  // another failure meanwhile may have asked already
+  if (!replaced || reloadOffered) return
+  reloadOffered = true
+  const { confirm } = await platform.ui.showModal({ title: '更新提示', content: '发现新版本，是否立即更新？', confirmText: '更新' })
+  if (confirm) platform.launch.reload()
 }
 
 export interface StartOptions {
@@ -69,7 +90,8 @@ export async function startApp({ mount, initialRoute, prefetch = true }: StartOp
     shown = true
   })
   platform.launch.onAppHide(() => appHidden())
-  platform.launch.onStaleChunk(() => platform.launch.reloadOnce(30000))
+  reloadOffered = false
+  onLoadFailure((failure) => void codeDidNotArrive(failure))
   onTitle((text) => platform.ui.setTitle?.(text))
   const app = createApp(App)
   installGlobals(app)

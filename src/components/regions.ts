@@ -1,6 +1,8 @@
 // The region picker's table: every province, city and district of the country, from Vant's area
 // data (about 33 KB gzip, so it loads when a picker first opens). Each column also offers "全部"
 // (the whole of the region above).
+import { loadOnUse } from '@/platform/loadOnUse'
+
 export const ANY_REGION = '全部'
 
 /** province → city → districts, by name, in the table's order */
@@ -30,14 +32,11 @@ export function regionTable({ province_list, city_list, county_list }: AreaList)
   return new Map(Object.entries(province_list).map(([code, name]) => [name, cities.get(code.slice(0, 2))!]))
 }
 
-let loading: Promise<RegionTable> | undefined
+// the picker tells a failed load in words of its own
+const regions = loadOnUse(() => import('@vant/area-data').then(({ areaList }) => regionTable(areaList)), { told: true })
 
 /** The whole table, loaded once; a failed load is tried again on the next call. */
-export function loadRegions(): Promise<RegionTable> {
-  loading ??= import('@vant/area-data').then(({ areaList }) => regionTable(areaList))
-  loading.catch(() => (loading = undefined))
-  return loading
-}
+export const loadRegions = (): Promise<RegionTable> => regions.get()
 
 /** The options of each column for a chosen region, "全部" first. */
 export function regionColumns(table: RegionTable, [province, city]: Region): [string[], string[], string[]] {

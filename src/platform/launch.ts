@@ -8,12 +8,13 @@ export interface LaunchFacility {
   /** leaves the app (the back action on the index screen) */
   quit(): void
   reload(): void
-  /** a lazy chunk of an older deploy failed to load */
-  onStaleChunk(cb: () => void): void
   /** runs cb when the browser is idle, unless the user asked to save data */
   whenIdle(cb: () => void): void
-  /** reloads at most once per `windowMs`, remembered across the reload */
-  reloadOnce(windowMs: number): boolean
+  /**
+   * whether a newer deployment has replaced the app's files: its start file answers 404 while the
+   * connection is up (offline, or the file still there: false)
+   */
+  filesReplaced(): Promise<boolean>
 }
 
 export function browserLaunch(): LaunchFacility {
@@ -30,25 +31,21 @@ export function browserLaunch(): LaunchFacility {
     setLaunchArgs: (text) => (args = text),
     quit: () => window.history.back(),
     reload: () => window.location.reload(),
-    onStaleChunk(cb) {
-      window.addEventListener('vite:preloadError', (event) => {
-        event.preventDefault()
-        cb()
-      })
-    },
     whenIdle(cb) {
       const connection = (navigator as Navigator & { connection?: { saveData?: boolean } }).connection
       if (connection?.saveData) return
       if ('requestIdleCallback' in window) window.requestIdleCallback(() => cb(), { timeout: 3000 })
       else setTimeout(cb, 1000)
     },
-    reloadOnce(windowMs) {
-      const key = 'quorvane-stale-reload'
-      const last = Number(window.sessionStorage.getItem(key) ?? 0)
-      if (Date.now() - last < windowMs) return false
-      window.sessionStorage.setItem(key, String(Date.now()))
-      window.location.reload()
-      return true
+    async filesReplaced() {
+      const start = document.querySelector<HTMLScriptElement>('script[type="module"][src]')
+      if (!start || !navigator.onLine) return false
+      try {
+        const res = await fetch(start.src, { method: 'HEAD', cache: 'no-store' })
+        return res.status === 404 || res.status === 410
+      } catch {
+        return false
+      }
     },
   }
 }

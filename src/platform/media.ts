@@ -1,6 +1,7 @@
 // Pictures, videos, files and voice notes of the phone.
 import { registerFile } from './files'
 import { absolute } from './send'
+import { loadOnUse } from './loadOnUse'
 
 export interface MediaFacility {
   chooseImage(options: { count?: number; sizeType?: string[]; sourceType?: string[] }): Promise<{ tempFilePaths: string[] }>
@@ -31,6 +32,7 @@ export interface AudioPlayer {
 }
 
 const cancelled = { errMsg: 'choose:fail cancel' }
+const previewCode = loadOnUse(() => import('./lazy/imagePreview'))
 
 function pick(accept: string, multiple: boolean, capture?: string): Promise<File[]> {
   return new Promise((resolve, reject) => {
@@ -108,8 +110,9 @@ export function browserMedia(): MediaFacility {
     },
     previewImage({ current, urls }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      // the preview is large and rarely used: it loads on first use
-      void import('./lazy/imagePreview').then(({ preview }) => preview(urls, start))
+      // the preview is large and rarely used: it loads on first use; without it (the connection is
+      // gone) the app says so and the screen stays as it is
+      void previewCode.get().then(({ preview }) => preview(urls, start), () => undefined)
     },
     async saveImageToPhotosAlbum(url) {
       const a = document.createElement('a')

@@ -13,13 +13,8 @@ export interface HttpResponse {
   data: unknown
 }
 /** A request that got no answer (offline, time-out, refused). */
-export type { TransportError } from './send'
-export interface UploadRequest {
-  url: string
-  filePath: string
-  name: string
-  timeout?: number
-}
+export type { TransportError, UploadRequest } from './send'
+import type { UploadRequest } from './send'
 export interface SocketTask {
   send(text: string): void
   close(): void
@@ -50,8 +45,10 @@ function parseBody(text: string): unknown {
   }
 }
 
-// without the code (the connection is gone) a transfer fails as the transport does
-const transfers = loadOnUse(() => import('./lazy/transfer').catch(() => Promise.reject({ errMsg: 'request:fail' }))).get
+// without the code (the connection is gone) a transfer fails as the transport does, and its caller
+// tells the failure as it tells a failed transfer
+const transfers = loadOnUse(() => import('./lazy/transfer'), { told: true }).get
+const transfer = () => transfers().catch(() => Promise.reject({ errMsg: 'request:fail' }))
 
 export function browserNet(): NetFacility {
   return {
@@ -64,8 +61,8 @@ export function browserNet(): NetFacility {
       return { statusCode: res.status, data: parseBody(res.text) }
     },
     // uploads and downloads bring their code at their first use
-    uploadFile: (req) => transfers().then((t) => t.uploadFile(req)),
-    downloadFile: (url) => transfers().then((t) => t.downloadFile(url)),
+    uploadFile: (req) => transfer().then((t) => t.uploadFile(req)),
+    downloadFile: (url) => transfer().then((t) => t.downloadFile(url)),
     connectSocket(url) {
       const wsUrl = absolute(url).replace(/^http/, 'ws')
       const ws = new WebSocket(wsUrl)

@@ -1,6 +1,6 @@
 import type { RoutePath } from '@/core/routes'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { openPhone, type Phone } from '@phone/index'
 import NotFound from '@/app/NotFound.vue'
 import { route } from '@/core/route'
@@ -24,6 +24,7 @@ import {
   settled,
   usePage,
 } from './page'
+import { isReportedLoadFailure, loadOnUse, onLoadFailure } from './loadOnUse'
 
 type Hook = 'load' | 'show' | 'hide' | 'unload' | 'pull' | 'bottom'
 let log: string[] = []
@@ -212,5 +213,75 @@ describe('lazy parts', () => {
     await phone.settle()
     expect(done).toBe(true)
     expect(phone.sees('the lazy part')).toBe(true)
+  })
+})
+
+describe('code that does not arrive', () => {
+  const missing = () => new TypeError('Failed to fetch dynamically imported module')
+  let failures: Array<{ error: unknown; told: boolean }>
+  beforeEach(() => {
+    failures = []
+    onLoadFailure((failure) => void failures.push(failure))
+  })
+  afterEach(() => onLoadFailure(undefined))
+
+  it.each([
+    ['navigateTo', (url: string) => navigateTo(url)],
+    ['redirectTo', (url: string) => redirectTo(url)],
+    ['reLaunch', (url: string) => reLaunch(url)],
+  ])('%s into a screen whose code fails leaves the stack and the page below as they were, and the next call opens it', async (_, go) => {
+    let offline = true
+    configurePages({
+      resolve: (path) => ({ path, load: async () => (offline ? Promise.reject(missing()) : testPage(path.split('/').pop()!)), options: {} }),
+      notFound: NotFound,
+    })
+    phone.data().typed = '写了一半'
+    await expect(go('/pages/b/five')).rejects.toEqual({ errMsg: 'navigate:fail pages/b/five' })
+    await phone.settle()
+    expect(phone.stack()).toEqual(['/pages/a/one'])
+    expect(phone.data().typed).toBe('写了一半')
+    expect(phone.sees('page one')).toBe(true)
+    expect(hooks('one')).toEqual([1, 1, 0, 0])
+    expect(failures).toEqual([{ error: missing(), told: false }])
+
+    offline = false
+    await go('/pages/b/five')
+    await phone.settle()
+    expect(phone.stack().at(-1)).toBe('/pages/b/five')
+  })
+
+  it('a lazy part draws nothing without its code, tells the app once, and asks again when drawn again', async () => {
+    let offline = true
+    const Part = lazyPart(async () => (offline ? Promise.reject(missing()) : { default: defineComponent(() => () => h('p', 'the lazy part')) }))
+    const shown = ref(true)
+    const host = defineComponent(() => () => h('div', [h('span', 'host page'), shown.value ? h(Part) : null]))
+    configurePages({ resolve: (path) => ({ path, load: async () => host, options: {} }), notFound: NotFound })
+    await navigateTo('/pages/a/host')
+    await phone.settle()
+    // the test phone fails on any console error: Vue's own report of the failed part is taken
+    expect(phone.sees('host page')).toBe(true)
+    expect(phone.sees('the lazy part')).toBe(false)
+    expect(failures).toHaveLength(1)
+
+    offline = false
+    shown.value = false
+    await phone.settle()
+    shown.value = true
+    await phone.settle()
+    expect(phone.sees('the lazy part')).toBe(true)
+  })
+
+  it('code loaded at first use: a failed get is told (with the caller\'s own text or not), a preload is not, and the next get loads', async () => {
+    const load = vi.fn().mockRejectedValueOnce(missing()).mockRejectedValueOnce(missing()).mockResolvedValue('the code')
+    const code = loadOnUse(load, { told: true })
+    code.preload()
+    await phone.settle()
+    expect(failures).toEqual([])
+    await expect(code.get()).rejects.toEqual(missing())
+    expect(failures).toEqual([{ error: missing(), told: true }])
+    expect(isReportedLoadFailure(failures[0].error)).toBe(true)
+    await expect(code.get()).resolves.toBe('the code')
+    expect(code.now()).toBe('the code')
+    expect(load).toHaveBeenCalledTimes(3)
   })
 })

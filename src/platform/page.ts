@@ -12,7 +12,7 @@ import {
   type InjectionKey,
   type Ref,
 } from 'vue'
-import { loadOnUse } from './loadOnUse'
+import { loadFailed, loadOnUse } from './loadOnUse'
 
 export type Query = Record<string, string>
 
@@ -179,7 +179,8 @@ async function build(url: string): Promise<PageEntry> {
     try {
       component = await definition.load()
     } catch (error) {
-      console.error(`page ${path} failed to load`, error)
+      // the screen's code did not arrive: the stack stays as it was, and the app shows why
+      loadFailed(error)
       throw { errMsg: `navigate:fail ${path}` }
     }
   }
@@ -214,7 +215,10 @@ function changed() {
   for (const listener of changeListeners) listener()
 }
 
-/** Navigation calls run one after another, so a quick second call sees the first one's stack. */
+/**
+ * Navigation calls run one after another, so a quick second call sees the first one's stack. The
+ * chain takes each call's failure, so a caller that does not await one leaves no unhandled rejection.
+ */
 function serial<T>(work: () => Promise<T>): Promise<T> {
   const run = pending.then(work)
   pending = run.then(
@@ -232,7 +236,11 @@ export function navigateTo(url: string): Promise<void> {
   const push = { url, at: now } as typeof lastPush
   lastPush = push
   return serial(async () => {
-    const entry = await build(url)
+    const entry = await build(url).catch((failure: unknown) => {
+      // nothing was opened: the next tap is a new wish, however soon it comes
+      if (lastPush === push) lastPush = { url: '', at: -Infinity }
+      throw failure
+    })
     coverTop()
     stack.push(entry)
     push.opened = entry.id
@@ -348,15 +356,29 @@ export function prefetchIdleLoads(): void {
   idleLoads = undefined
 }
 
-/** A part of a page whose code loads on first use (one of the index screen's tabs); settled() waits for it. */
+/**
+ * A part of a page whose code loads on first use (one of the index screen's tabs); settled() waits
+ * for it. Without its code (the connection is gone) it draws nothing and the app shows why; drawn
+ * again, it asks again.
+ */
 export function lazyPart(load: () => Promise<{ default: Component }>, options: { idle?: boolean } = {}): Component {
   if (options.idle) loadWhenIdle(load)
-  return defineAsyncComponent(() => awaited(load().then((module) => module.default)))
+  return defineAsyncComponent(() =>
+    awaited(
+      load().then(
+        (module) => module.default,
+        (error) => {
+          loadFailed(error)
+          throw error
+        },
+      ),
+    ),
+  )
 }
 
 /** Code of a page that loads at its first use (again after a failed load); settled() waits for it as for a lazy part. */
-export function lazyCode<T>(load: () => Promise<T>): () => Promise<T> {
-  const code = loadOnUse(load)
+export function lazyCode<T>(load: () => Promise<T>, options: { told?: boolean } = {}): () => Promise<T> {
+  const code = loadOnUse(load, options)
   return () => awaited(code.get())
 }
 

@@ -3,6 +3,14 @@ export interface TransportError {
   errMsg: string
 }
 
+/** One file to an upload endpoint, as multipart field `name`. */
+export interface UploadRequest {
+  url: string
+  filePath: string
+  name: string
+  timeout?: number
+}
+
 export const NETWORK_TIMEOUT = 60000
 
 export async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {

@@ -40,8 +40,10 @@ type Feedback = typeof vantFeedback
 const TOAST_LAYER = 3100
 
 export function browserUi(): UiFacility {
-  // a failed load is tried again next time
-  const vant = loadOnUse(() => import('./lazy/feedback').then((module) => module.vantFeedback)).get
+  // a failed load is tried again next time; meanwhile the browser's own boxes tell what was to be told
+  const feedback = loadOnUse(() => import('./lazy/feedback').then((module) => module.vantFeedback), { told: true })
+  const vant = feedback.get
+  const sheet = loadOnUse(() => import('./lazy/actionSheet').then((module) => module.actionSheet))
   // calls run in the order made, once the code is there; without it (the connection is gone) the
   // browser's own boxes stand in, so a failure is still told
   const withVant = <T>(use: (feedback: Feedback) => T, fallback: () => T): Promise<T> => vant().then(use, fallback)
@@ -81,8 +83,8 @@ export function browserUi(): UiFacility {
     },
     setTitle: (text) => (document.title = text || 'Quorvane'),
     // the sheet loads on first use
-    showActionSheet: (options) => import('./lazy/actionSheet').then(({ actionSheet }) => actionSheet(options)),
-    preload: () => void vant().catch(() => undefined),
+    showActionSheet: (options) => sheet.get().then((actionSheet) => actionSheet(options)),
+    preload: feedback.preload,
   }
 }
 

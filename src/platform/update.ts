@@ -1,13 +1,11 @@
-import { APP_VERSION } from './version'
+import { APP_VERSION, type AppVersion } from './version'
 import { loadOnUse } from './loadOnUse'
+
+export type { AppVersion }
 
 // App updates. A web build is updated by reloading its own origin: the check compares the
 // version the server publishes beside the app with ours and offers the reload; nothing is
 // downloaded and run.
-export interface AppVersion {
-  version: string
-  versionCode: number
-}
 export interface UpdateFacility {
   checkAppUpdate(manual?: boolean): Promise<void>
   getCurrentNo(callback: (version: AppVersion) => void): void
@@ -17,10 +15,11 @@ export function browserUpdate(deps: {
   modal: (content: string) => Promise<boolean>
   toast: (text: string) => void
 }): UpdateFacility {
-  // the check's code comes at its first use; without it (the connection is gone) there is nothing to compare with
+  // the check's code comes at its first use; without it (the connection is gone) there is nothing to
+  // compare with, which a manual check says as any failed load does
   const check = loadOnUse(() => import('./lazy/updateCheck')).get
   return {
-    checkAppUpdate: (manual = false) => check().then((m) => m.checkAppUpdate(deps, manual), () => undefined),
+    checkAppUpdate: (manual = false) => check(!manual).then((m) => m.checkAppUpdate(deps, manual), () => undefined),
     getCurrentNo(callback) {
       callback({ ...APP_VERSION })
     },

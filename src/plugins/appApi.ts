@@ -28,8 +28,15 @@ export const $appApi = {
   scanCode: (options?: { onlyFromCamera?: boolean }) => platform.scan.scanCode(options),
   setNavigationBarTitle: (text: string) => pages.setNavigationBarTitle(text),
   pageScrollTo: (top: number) => pages.pageScrollTo(top),
-  /** the position helper; its code comes at its first use */
-  getLocation: (...args: Parameters<typeof locate>): void => void positionHelper().then(({ getLocation }) => getLocation(...args)),
+  /** the position helper; its code comes at its first use, and without it the position fails as a failed fix does */
+  getLocation: (...[page, isMust, callback]: Parameters<typeof locate>): void =>
+    void positionHelper().then(
+      ({ getLocation }) => getLocation(page, isMust, callback),
+      () => {
+        page.code = 2
+        if (!isMust) callback?.()
+      },
+    ),
 }
 
 export type AppApi = typeof $appApi

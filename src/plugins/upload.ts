@@ -2,7 +2,12 @@
 import { $base } from '@/config/baseUrl'
 import { isCode } from '@/config/requestConfig'
 import { platform } from '@/platform'
-import type { UploadedFile } from './util'
+
+/** The stored file's name (sent back in JSON fields) and its full URL (shown). */
+export interface UploadedFile {
+  file: string
+  file_url: string
+}
 
 // Local paths already stored: a retry after a failed batch sends only the files that failed.
 const stored = new Map<string, UploadedFile>()

@@ -1,11 +1,8 @@
 // The helper functions every screen holds as $util.
 import { lazyCode, type PageData } from '@/platform/page'
+import type { UploadedFile } from './upload'
 
-/** The stored file's name (sent back in JSON fields) and its full URL (shown). */
-export interface UploadedFile {
-  file: string
-  file_url: string
-}
+export type { UploadedFile }
 
 interface BindEvent {
   currentTarget?: EventTarget | { dataset?: DOMStringMap } | null

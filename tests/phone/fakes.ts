@@ -406,7 +406,7 @@ export function fakeUpdate() {
 }
 
 export function fakeLaunch() {
-  const state = { args: '', quit: 0, reloads: 0 }
+  const state = { args: '', quit: 0, reloads: 0, replaced: false }
   const show: Array<() => void> = []
   const hide: Array<() => void> = []
   const launch: LaunchFacility = {
@@ -419,9 +419,8 @@ export function fakeLaunch() {
     setLaunchArgs: (text) => void (state.args = text),
     quit: () => void state.quit++,
     reload: () => void state.reloads++,
-    onStaleChunk: () => undefined,
     whenIdle: () => undefined,
-    reloadOnce: () => false,
+    filesReplaced: async () => state.replaced,
   }
   return { launch, state, foreground: () => show.forEach((cb) => cb()), background: () => hide.forEach((cb) => cb()) }
 }

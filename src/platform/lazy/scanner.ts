@@ -14,6 +14,8 @@ function loadDetector(): Promise<Detector> {
     prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) } })
     return new BarcodeDetector({ formats: ['qr_code'] }) as Detector
   })()
+  // a decoder that did not arrive (the connection is gone) is asked for again by the next frame
+  detector.catch(() => (detector = undefined))
   return detector
 }
 

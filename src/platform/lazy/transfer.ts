@@ -1,8 +1,7 @@
 // File transfers: one file to an upload endpoint as multipart field "file", and a download onto
 // the phone as a local path.
 import { localFile, registerFile } from '../files'
-import type { UploadRequest } from '../net'
-import { absolute, fetchWithTimeout, NETWORK_TIMEOUT } from '../send'
+import { absolute, fetchWithTimeout, NETWORK_TIMEOUT, type UploadRequest } from '../send'
 
 export async function uploadFile(req: UploadRequest): Promise<{ statusCode: number; data: string }> {
   const file = localFile(req.filePath)

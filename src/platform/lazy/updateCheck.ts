@@ -1,7 +1,6 @@
 // The update check of a web build: the version the server publishes beside the app against ours,
 // and the reload it offers; nothing is downloaded and run.
-import { APP_VERSION } from '../version'
-import type { AppVersion } from '../update'
+import { APP_VERSION, type AppVersion } from '../version'
 
 export async function checkAppUpdate(deps: { modal: (content: string) => Promise<boolean>; toast: (text: string) => void }, manual: boolean): Promise<void> {
   let published: AppVersion | undefined
