@@ -62,6 +62,8 @@ export interface FlowContext {
   allowConsoleError(pattern: RegExp): void
   /** a second phone (its own browser context and storage) on the same stand-in, for flows of two users */
   secondPhone(): Promise<SecondPhone>
+  /** the address path of the built file a module of the app comes in ('src/packageB/screens.ts' → '/assets/screens-….js') */
+  fileOf(module: string): string
 }
 
 export interface SecondPhone {

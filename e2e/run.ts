@@ -1,6 +1,7 @@
 // Runs the end-to-end flows: builds the app once, then gives every flow its own stand-in on a
 // free port and its own phone-sized page in Chromium. `npm run test:e2e -- <words>` runs only
 // the flows whose name or file contains one of the words.
+import { readFileSync } from 'node:fs'
 import { mkdtemp, readdir, rm } from 'node:fs/promises'
 import { cpus, tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
@@ -32,6 +33,13 @@ async function buildApp(): Promise<string> {
   // the demo's build, as `npm start` does (its map draws the stand-in's tile).
   await build({ root, mode: 'demo', logLevel: 'error', build: { outDir, emptyOutDir: true } })
   return outDir
+}
+
+function fileOf(dist: string, module: string): string {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>
+  const chunk = manifest[module]
+  if (!chunk) throw new Error(`the build has no module ${module}`)
+  return `/${chunk.file}`
 }
 
 async function runFlow(browser: Browser, dist: string, entry: FlowEntry): Promise<{ ok: boolean; error?: string; ms: number }> {
@@ -68,6 +76,7 @@ async function runFlow(browser: Browser, dist: string, entry: FlowEntry): Promis
       screenshot: (name) => screenshot(page, name),
       login: (phone, options) => login(page, phone, options),
       allowConsoleError: (pattern) => void allowed.push(pattern),
+      fileOf: (module) => fileOf(dist, module),
       async secondPhone() {
         const second = await phonePage()
         return { page: second, app: appDriver(second, standin.url), login: (phone, options) => login(second, phone, options) }
