@@ -78,6 +78,6 @@ export function mediaOnUse(): MediaFacility {
         destroy: () => act((p) => p.destroy()),
       }
     },
-    preload: () => void media.get().catch(() => undefined),
+    preload: media.preload,
   }
 }
