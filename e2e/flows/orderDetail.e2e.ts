@@ -153,7 +153,7 @@ flow('the acceptance panel\'s lone "是 , 已解决" is as tall as any bar butto
         const row = await detail.getByRole('button', { name: '服务评价' }).evaluate((el) => el.getBoundingClientRect().height)
         assert.ok(Math.abs(box.height - row) < 0.5, `"是 , 已解决" is ${box.height} px tall under "服务评价" of ${row} px at ${width}px`)
       }
-      await screenshot(`order-detail-acceptance-${what.replace(/ /g, '-')}-${width}`)
+      if (width === 360) await screenshot(`order-detail-acceptance-${what.replace(/ /g, '-')}`)
     }
   }
 })
