@@ -120,3 +120,40 @@ flow('every action keeps its whole label on one line at every phone width, howev
     }
   }
 })
+
+flow('the acceptance panel\'s lone "是 , 已解决" is as tall as any bar button at every phone width', async ({ page, app, standin, login, screenshot }) => {
+  const reporter = await post(standin.url, 'factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
+  const reported = await post(standin.url, 'factory_v1/default/question-add', { machine_id: '9301', content: '主轴异响，加工面有振纹', grade: '1', type: '0', audio_json: '[]', img_json: '[]' }, String(reporter.access_token))
+  await login('13800000001', { via: 'api' })
+  // the panel alone, and the panel under a row button to hold it against
+  const sets: Array<[string, Record<string, number>]> = [
+    ['alone', { is_show: 1, off_line_pass: 1 }],
+    ['under a row', { is_show: 1, pass: 1, off_line_pass: 1 }],
+  ]
+  for (const [what, flags] of sets) {
+    await standin.script('factory_v1/default/get-question-button-show', { data: flags })
+    await app.open(`${DETAIL}?id=${reported.question_id}`)
+    const detail = app.top()
+    const solved = detail.locator('.action-bar__panel').getByRole('button', { name: '是 , 已解决' })
+    await solved.waitFor()
+    for (const width of [360, 390, 414]) {
+      await page.setViewportSize({ width, height: 844 })
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      const bar = await detail.locator('.bottom-bar').evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const style = getComputedStyle(el)
+        return { width: box.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) }
+      })
+      const box = await solved.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
+      // 88rpx: 88/750 of the phone column
+      const barButton = (88 * Math.min(width, 480)) / 750
+      assert.ok(Math.abs(box.height - barButton) < 1, `"是 , 已解决" ${what} is ${box.height} px tall at ${width}px, a bar button ${barButton}`)
+      assert.ok(Math.abs(box.width - bar.width) < 1, `"是 , 已解决" ${what} is ${box.width} of the bar's ${bar.width} px at ${width}px`)
+      if (what === 'under a row') {
+        const row = await detail.getByRole('button', { name: '服务评价' }).evaluate((el) => el.getBoundingClientRect().height)
+        assert.ok(Math.abs(box.height - row) < 0.5, `"是 , 已解决" is ${box.height} px tall under "服务评价" of ${row} px at ${width}px`)
+      }
+      if (width === 360) await screenshot(`order-detail-acceptance-${what.replace(/ /g, '-')}`)
+    }
+  }
+})

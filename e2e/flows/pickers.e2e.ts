@@ -58,3 +58,39 @@ flow('the administrator picks a certified supplier person, a machine category an
   await app.waitForRoute(INDEX_ROUTE)
   assert.deepEqual(await stored('running'), { start_time: '08:00', end_time: '17:30', is_weekend: 2, day_off: '1,5,20' })
 })
+
+flow('the inspection-plan picker marks the plans it has not chosen with an empty circle, the chosen one with a tick', async ({ page, app, login, screenshot }) => {
+  await login('13800000001', { via: 'api' })
+  await page.evaluate(() => localStorage.setItem('selectPlan', JSON.stringify({ id: 42, title: '空压机周检' })))
+  await app.open('/pages/equipmentModule/selectPlan')
+  const picker = app.top()
+  await picker.getByText('车间日常点检').waitFor()
+  const marks = () =>
+    picker.locator('.picker-row').evaluateAll((rows) =>
+      rows.map((row) => {
+        const mark = row.querySelector('.choice-mark') as HTMLElement
+        const box = mark.getBoundingClientRect()
+        const style = getComputedStyle(mark)
+        return {
+          title: row.querySelector('.kit-title')?.textContent?.trim(),
+          picture: mark.tagName === 'IMG',
+          round: style.borderRadius === '50%' && Math.abs(box.width - box.height) < 0.5 && box.width > 0,
+          filled: style.backgroundColor,
+          ticked: getComputedStyle(mark, '::after').content !== 'none',
+          label: mark.getAttribute('aria-label') ?? mark.getAttribute('alt'),
+        }
+      }),
+    )
+  const primary = await page.evaluate(() => {
+    const probe = document.createElement('div')
+    probe.style.color = 'var(--color-primary)'
+    document.body.append(probe)
+    const colour = getComputedStyle(probe).color
+    probe.remove()
+    return colour
+  })
+  const [empty, chosen] = await marks()
+  assert.deepEqual(empty, { title: '车间日常点检', picture: false, round: true, filled: 'rgb(255, 255, 255)', ticked: false, label: '未选' })
+  assert.deepEqual(chosen, { title: '空压机周检', picture: false, round: true, filled: primary, ticked: true, label: '已选' })
+  await screenshot('pickers-plan')
+})

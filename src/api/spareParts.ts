@@ -164,6 +164,29 @@ export function typedCount(typed: string, previous: number): number {
   return /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : previous
 }
 
+/** A count as the application screen holds it: stepped (a number), typed (the text), or never set. */
+export type HeldCount = number | string | undefined
+
+export const heldCount = (part: SparePart): HeldCount => (typeof part.checked_num === 'number' || typeof part.checked_num === 'string' ? part.checked_num : undefined)
+
+/**
+ * A step on a held count: "-" lowers a whole number above 1 and leaves anything else as it is;
+ * "+" raises a whole number and starts an unset or unreadable count at 1.
+ */
+export function stepHeldCount(count: HeldCount, step: -1 | 1): HeldCount {
+  const text = typeof count === 'string' ? count.trim() : count === undefined ? '' : String(count)
+  if (!/^\d+$/.test(text)) return step === 1 ? 1 : count
+  const whole = Number(text)
+  return step === 1 ? whole + 1 : whole > 1 ? whole - 1 : count
+}
+
+/** The application's lines: {id, num} with the count as held, the id alone for a count never set. */
+export const applicationLines = (parts: SparePart[]) =>
+  JSON.stringify(parts.map((part): PartsLine => {
+    const num = heldCount(part)
+    return num === undefined ? { id: part.id } : { id: part.id, num }
+  }))
+
 /** The spare parts as the posts send them, `num` always a number. */
 export const partsLines = (parts: SparePart[]) => JSON.stringify(parts.map((part) => ({ id: part.id, num: countOf(part), name: part.name })))
 

@@ -1,23 +1,31 @@
 // The spare parts a form has chosen through the spare-parts picker: taken from its hand-back on
-// show, each count set to 1 where the picker brought none, and every change written back, so the
-// picker opens on the form's choice with its counts.
+// show, each count set to 1 where the picker brought none (or, with `held`, kept as it came, none
+// included), and every change written back, so the picker opens on the form's choice with its counts.
 import { storageKeys } from '@/core/storageKeys'
 import { handBack } from '@/composables/storedHandBack'
-import { countOf, storedSpareParts, type SparePart } from '@/api/spareParts'
+import { countOf, heldCount, storedSpareParts, type SparePart } from '@/api/spareParts'
 
 export interface ChosenParts {
   spareParts: SparePart[]
   sparePartsIds: Array<number | string>
 }
 
-export function useChosenParts(state: ChosenParts) {
+export function useChosenParts(state: ChosenParts, options: { held?: boolean } = {}) {
   const store = () => storageKeys.spareParts.set(state.spareParts.map((part) => ({ ...part })))
+  const counted = (part: SparePart): SparePart => {
+    if (!options.held) return { ...part, checked: true, checked_num: countOf(part) }
+    const row: SparePart = { ...part, checked: true }
+    const count = heldCount(part)
+    if (count === undefined) delete row.checked_num
+    else row.checked_num = count
+    return row
+  }
   return {
     /** reads the hand-back; `sparePartsIds` without `spareParts` is ignored */
     take() {
       const parts = handBack(storageKeys.spareParts, storedSpareParts).read()
       if (!parts) return
-      state.spareParts = parts.map((part) => ({ ...part, checked: true, checked_num: countOf(part) }))
+      state.spareParts = parts.map(counted)
       state.sparePartsIds = state.spareParts.map((part) => part.id)
       if (parts.some((part, index) => part.checked_num !== state.spareParts[index].checked_num)) store()
     },
@@ -27,7 +35,7 @@ export function useChosenParts(state: ChosenParts) {
       store()
       storageKeys.sparePartsIds.set([...state.sparePartsIds])
     },
-    setCount(index: number, count: number) {
+    setCount(index: number, count: number | string) {
       const part = state.spareParts[index]
       if (!part) return
       part.checked_num = count

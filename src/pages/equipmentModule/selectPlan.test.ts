@@ -8,7 +8,7 @@ const LIST = 'factory_v1/token/machine-archive-inspection-scheme-list'
 const plans = () => fixture<{ ing_list: InspectionScheme[] }>('main', LIST).ing_list
 type Phone = Awaited<ReturnType<typeof openAbove>>
 const ticked = (phone: Phone) =>
-  phone.findAll('.picker-row').filter((block) => block.querySelector('img')?.getAttribute('alt') === '已选').map((block) => block.getAttribute('data-id'))
+  phone.findAll('.picker-row').filter((block) => block.querySelector('.choice-mark')?.getAttribute('aria-label') === '已选').map((block) => block.getAttribute('data-id'))
 
 describe('inspection-plan picker', () => {
   it('lists the running plans; a tapped plan is handed back as listed', async () => {

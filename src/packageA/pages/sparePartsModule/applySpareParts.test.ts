@@ -51,6 +51,37 @@ describe('applying for spare parts', () => {
     expect(phone.storage.get('sparePartsIds')).toBeUndefined()
   })
 
+  // the server decides on a line's count: the screen sends what it holds, and no count when none was set
+  it.each([
+    ['a count never set goes as the id alone', [], '', '[{"id":501}]'],
+    ['"-" leaves an unset count unset', ['-'], '', '[{"id":501}]'],
+    ['"+" on an unset count makes 1', ['+'], '1', '[{"id":501,"num":1}]'],
+    ['a typed 0 goes as typed', ['0'], '0', '[{"id":501,"num":"0"}]'],
+    ['"-" on a typed 0 keeps it', ['0', '-'], '0', '[{"id":501,"num":"0"}]'],
+    ['typed text goes as typed', ['两箱'], '两箱', '[{"id":501,"num":"两箱"}]'],
+    ['typed digits go as text, a step after them as a number', ['5'], '5', '[{"id":501,"num":"5"}]'],
+    ['"-" after typed digits', ['5', '-'], '4', '[{"id":501,"num":4}]'],
+  ])('%s', async (_case, steps, shown, sent) => {
+    const phone = await openApplication()
+    phone.storage.set('spareParts', [chosen[0]])
+    phone.storage.set('sparePartsIds', [501])
+    await phone.push('/pages/orderModule/serviceLoaction')
+    await phone.back()
+    const field = () => phone.find('.spare-part__count') as HTMLInputElement
+    for (const step of steps) {
+      if (step === '-') await phone.tap(phone.findAll('.spare-part__step')[0])
+      else if (step === '+') await phone.tap(phone.findAll('.spare-part__step')[1])
+      else await phone.type(field(), step)
+    }
+    expect(field().value).toBe(shown)
+    // the count as held is what the picker and a later show find
+    expect((phone.storage.get('spareParts') as Array<{ checked_num?: unknown }>)[0].checked_num).toEqual(JSON.parse(sent)[0].num)
+    await phone.tap('确定')
+    expect(phone.find('.apply-parts__line').textContent?.trim()).toBe(`液压油 x ${shown}`.trim())
+    await phone.tap('确认')
+    expect(phone.server.lastCall(APPLY)?.data.parts_json).toBe(sent)
+  })
+
   it('keeps the lines after a failed application', async () => {
     const phone = await openApplication({ [APPLY]: reply.fail('库存不足') })
     phone.storage.set('spareParts', chosen)

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { openPhone, reply } from '@phone/index'
+import { fixture, openPhone, reply } from '@phone/index'
 
 const PAGE = '/packageB/pages/getRepairsOrderModule/selectMember'
 const BELOW = '/pages/orderModule/selectDepartment'
 const LIST = 'factory_v1/token/machine-customer-relation-list'
+const PREFACE = 'factory_v1/token/member-before'
 const row = (customer_id: number, user_name: string, user_phone: string, department_id: number, is_me = false) => ({
   id: customer_id + 10,
   customer_id,
@@ -21,25 +22,30 @@ const members = (call: { data: Record<string, string> }) => ({
   next: false,
 })
 
-async function openPicker(storage: Record<string, unknown> = {}) {
-  const phone = await openPhone({ storage: { userInfo: { access_token: 't' }, ...storage }, answers: { [LIST]: members } })
+async function openPicker(storage: Record<string, unknown> = {}, answers: Record<string, unknown> = {}) {
+  const phone = await openPhone({ storage: { userInfo: { access_token: 't' }, ...storage }, answers: { [LIST]: members, ...answers } })
   await phone.open(BELOW)
   await phone.push(PAGE)
   return phone
 }
 type Phone = Awaited<ReturnType<typeof openPicker>>
 const ticked = (phone: Phone) => phone.findAll('.picker-row[aria-checked="true"] .kit-grow').map((el) => el.textContent)
+const filterText = (phone: Phone) => phone.find('.search-bar__filter').textContent?.trim()
 const listed = (phone: Phone) => phone.findAll('.picker-row .kit-grow').map((el) => el.textContent)
 
 describe('assisting-member picker', () => {
-  it('never lists the user, names no department before one is chosen, and asks for no page', async () => {
-    const phone = await openPicker()
+  it('never lists the user, names the first department once they arrive, and asks for no page', async () => {
+    const departments = fixture<{ department: Array<{ name: string }> }>('main', PREFACE)
+    const phone = await openPicker({}, { [PREFACE]: reply.later(500, departments) })
     expect(listed(phone)).toEqual(['王建国/13800000001', '赵工/13900000007', '钱工/13900000009'])
-    expect(phone.find('.search-bar__filter').textContent?.trim()).toBe('选择部门')
+    // no name before the departments have arrived
+    expect(filterText(phone)).toBe('')
+    await phone.advance(500)
+    expect(filterText(phone)).toBe('全部部门')
     expect(phone.server.lastCall(LIST)?.data).toEqual({ department_id: '0', search: '' })
-    await phone.tap('选择部门')
+    await phone.tap('全部部门')
     await phone.chooseAction(2)
-    expect(phone.find('.search-bar__filter').textContent?.trim()).toBe('设备部')
+    expect(filterText(phone)).toBe('设备部')
     expect(phone.server.lastCall(LIST)?.data).toEqual({ department_id: '2', search: '' })
     expect(listed(phone)).toEqual(['赵工/13900000007'])
   })
@@ -59,7 +65,7 @@ describe('assisting-member picker', () => {
   it('keeps members picked under another department or search', async () => {
     const phone = await openPicker()
     await phone.tap('钱工/13900000009')
-    await phone.tap('选择部门')
+    await phone.tap('全部部门')
     await phone.chooseAction(2)
     await phone.tap('赵工/13900000007')
     await phone.type('请输入成员信息', '王')

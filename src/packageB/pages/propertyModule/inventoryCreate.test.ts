@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openPhone, reply } from '@phone/index'
 
 const HOME = '/packageB/pages/propertyModule/propertyIndex'
@@ -6,8 +6,9 @@ const FORM = '/packageB/pages/propertyModule/inventoryCreate'
 const CREATE = 'api/create_inventory_sheet'
 const login = { userInfo: { access_token: 't' } }
 
-async function openForm(options: Parameters<typeof openPhone>[0] = {}) {
+async function openForm(options: Parameters<typeof openPhone>[0] = {}, today = new Date(2026, 6, 15, 9, 30)) {
   const phone = await openPhone({ storage: login, ...options })
+  vi.setSystemTime(today)
   await phone.open(HOME)
   await phone.push(FORM)
   return phone
@@ -59,8 +60,7 @@ describe('inventory sheet form', () => {
 
     await phone.tap('选择盘点时间')
     await phone.tap('.van-picker__confirm')
-    const today = new Date()
-    expect(rowText(phone, '选择时间')).toBe(`${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()} 00:00`)
+    expect(rowText(phone, '选择时间')).toBe('2026-7-15 00:00')
 
     await phone.tap('.option-picker')
     await phone.chooseAction(2)
@@ -78,6 +78,28 @@ describe('inventory sheet form', () => {
     // the picks leave with the form
     expect(phone.storage.get('personnel')).toBeUndefined()
     expect(phone.storage.get('department')).toBeUndefined()
+  })
+
+  // 31 dates from today; a day past the 28th is the 1st of the next month, so the 29th to the 31st never show
+  it.each([
+    ['the 28th', new Date(2026, 3, 28), ['2026-4-28', '2026-5-1'], '2026-6-2'],
+    ['the 29th', new Date(2026, 3, 29), ['2026-5-1', '2026-5-2'], '2026-6-3'],
+    ['the 31st', new Date(2026, 4, 31), ['2026-6-1', '2026-6-2'], '2026-7-3'],
+    ['31 December', new Date(2026, 11, 31), ['2027-1-1', '2027-1-2'], '2027-2-3'],
+    ['27 December', new Date(2026, 11, 27), ['2026-12-27', '2026-12-28', '2027-1-1'], '2027-2-1'],
+    ['28 February', new Date(2027, 1, 28), ['2027-2-28', '2027-3-1'], '2027-4-2'],
+  ])('on %s the date column offers no 29th to 31st', async (_, today, first, last) => {
+    const phone = await openForm({}, new Date(today.getTime() + 10 * 3600_000))
+    await phone.tap('选择盘点时间')
+    const [dates, hours, minutes] = phone.findAll('.van-picker-column').map((column) => [...column.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent?.trim() ?? ''))
+    expect(dates.slice(0, first.length)).toEqual(first)
+    expect(dates).toHaveLength(31)
+    expect(dates.at(-1)).toBe(last)
+    expect(dates.filter((date) => Number(date.split('-')[2]) > 28)).toEqual([])
+    expect(new Set(dates).size).toBe(31)
+    expect([hours[0], hours.at(-1), hours.length, minutes[0], minutes.at(-1), minutes.length]).toEqual(['00', '23', 24, '00', '59', 60])
+    await phone.tap('.van-picker__confirm')
+    expect(rowText(phone, '选择时间')).toBe(`${first[0]} 00:00`)
   })
 
   it('pickers show the earlier pick ticked; 全选 ticks all then none; a search drops the ticks; nobody chosen shows the placeholder again', async () => {

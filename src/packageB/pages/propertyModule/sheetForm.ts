@@ -3,16 +3,29 @@ import type { AssetDepartmentPick, AssetPersonPick, NewSheet } from '@/api/asset
 
 const two = (n: number) => String(n).padStart(2, '0')
 
+/** Months counted as 28 days: the day after the 28th is the 1st of the next month. */
+const LAST_DAY = 28
+
 /**
- * The three columns of the start time: 31 calendar days from today (year-month-day without
- * leading zeros; the 29th to the 31st included, each month ending on its own last day), the hours
- * "00" to "23" and the minutes "00" to "59".
+ * The three columns of the start time: 31 dates from today (year-month-day without leading zeros),
+ * never a 29th, 30th or 31st, so that on those days the column starts on the 1st of the next month;
+ * the hours "00" to "23" and the minutes "00" to "59".
  */
 export function timeTable(today: Date): [string[], string[], string[]] {
-  const dates = Array.from({ length: 31 }, (_, i) => {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i)
-    return `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`
-  })
+  let [year, month, day] = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
+  const dates: string[] = []
+  for (let i = 0; i < 31; i++) {
+    if (day > LAST_DAY) {
+      day = 1
+      month += 1
+    }
+    if (month > 12) {
+      month = 1
+      year += 1
+    }
+    dates.push(`${year}-${month}-${day}`)
+    day += 1
+  }
   return [dates, Array.from({ length: 24 }, (_, i) => two(i)), Array.from({ length: 60 }, (_, i) => two(i))]
 }
 
