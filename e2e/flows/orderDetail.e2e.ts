@@ -1,12 +1,14 @@
 // An order's road through its detail: a member reports it, the demo repairman takes it in the
-// detail, the repairman's reply submits it for acceptance (the stand-in's control, until the reply
-// form exists), and the reporter confirms the repair and grades it.
+// detail, the repairman's reply submits it for acceptance (by the stand-in's control, or on two
+// phones through the reply form), and the reporter reads the reply, confirms the repair and grades it.
 import assert from 'node:assert/strict'
-import { flow } from '../harness'
+import { flow, INDEX_ROUTE } from '../harness'
+import { smallPng } from '../pictures'
 import { DEMO_PASSWORD } from '../../standin/world'
 
 const DETAIL = '/pages/orderModule/orderDetail'
 const GRADE = '/pages/orderModule/gradeOrder'
+const REPLY = '/packageB/pages/getRepairsOrderModule/addReply'
 const MAIN = '/main/api/index.php/'
 
 async function post(url: string, path: string, form: Record<string, string>, token?: string) {
@@ -72,6 +74,74 @@ flow('the repairman takes a reported order in its detail, and the reporter confi
   await graded.locator('[aria-label="服务态度评分4"]').waitFor()
   assert.equal(await graded.locator('.action-bar').count(), 0)
   await screenshot('order-detail-graded')
+})
+
+flow('the repairman replies through the reply form, and the reporter reads the reply in 处理信息 and grades the order', async ({ page, app, standin, login, screenshot, secondPhone }) => {
+  const reporter = await post(standin.url, 'factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
+  const reported = await post(standin.url, 'factory_v1/default/question-add', { machine_id: '9301', content: '主轴异响，加工面有振纹', grade: '1', type: '0', audio_json: '[]', img_json: '[]' }, String(reporter.access_token))
+  const id = String(reported.question_id)
+
+  await login('13800000002', { via: 'api' })
+  await app.open(`${DETAIL}?id=${id}`)
+  const detail = app.top()
+  await detail.getByRole('button', { name: '领单', exact: true }).click()
+  assert.deepEqual(await app.topTips(), { text: '领单成功', kind: 'success' })
+  await detail.getByRole('tab', { name: '处理信息', selected: true }).waitFor()
+  await detail.getByRole('button', { name: '提交验收' }).click()
+  await app.waitForRoute(REPLY)
+  const form = app.top()
+  await form.getByPlaceholder('请输入处理结果及反馈').fill('更换主轴轴承，试车正常')
+  await form.getByRole('button', { name: /故障类型/ }).click()
+  await app.waitForRoute('/pages/orderModule/selectCategory')
+  await app.top().getByText('机械故障').click()
+  await app.top().getByRole('button', { name: '确定' }).click()
+  await app.waitForRoute(REPLY)
+  await form.getByRole('button', { name: /故障类型/ }).filter({ hasText: '机械故障' }).waitFor()
+  await form.getByRole('button', { name: '更换配件' }).click()
+  await app.waitForRoute('/packageA/pages/sparePartsModule/selectSpareParts')
+  await app.top().locator('.spare-row', { hasText: '深沟球轴承' }).click()
+  await app.top().getByRole('button', { name: '确定' }).click()
+  await app.waitForRoute(REPLY)
+  await form.locator('.spare-part', { hasText: '深沟球轴承' }).waitFor()
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name: 'repaired.png', mimeType: 'image/png', buffer: smallPng() })
+  await form.locator('.reply__picture').waitFor()
+  await form.getByRole('button', { name: '提交', exact: true }).click()
+  assert.deepEqual(await app.topTips(), { text: '提交成功，等待验收', kind: 'success' })
+  const [sent] = await standin.waitForCall('factory_v1/token/factory-answer-add')
+  assert.equal(sent.user, '13800000002')
+  const [stored] = JSON.parse(sent.form.img_json) as string[]
+  // back past the form and the detail
+  await app.waitForRoute(INDEX_ROUTE)
+
+  const theirs = await secondPhone()
+  await theirs.login('13800000001', { via: 'api' })
+  await theirs.app.open(`${DETAIL}?id=${id}`)
+  const shown = theirs.app.top()
+  await shown.getByRole('tab', { name: '处理信息' }).click()
+  const replyBlock = shown.locator('.kit-block', { hasText: '服务回复' })
+  await replyBlock.getByText('更换主轴轴承，试车正常').waitFor()
+  await replyBlock.getByText('机械故障').waitFor()
+  await replyBlock.getByText('深沟球轴承x1;').waitFor()
+  assert.ok((await replyBlock.getByRole('img', { name: '回复图片' }).getAttribute('src'))?.endsWith(stored))
+  await replyBlock.getByText('回复人：李师傅').waitFor()
+  await shown.getByText('领单信息').waitFor()
+  await screenshot('order-detail-reply-read')
+  await shown.getByText('维修人员的回复是否已解决您的问题').waitFor()
+  await shown.getByRole('button', { name: '是 , 已解决' }).click()
+  await theirs.app.waitForRoute(GRADE)
+  const grade = theirs.app.top()
+  await grade.getByRole('button', { name: '技能5星' }).click()
+  await grade.getByRole('button', { name: '服务态度5星' }).click()
+  await grade.getByRole('button', { name: '响应速度4星' }).click()
+  await grade.getByRole('button', { name: '确认' }).click()
+  assert.deepEqual(await theirs.app.topTips(), { text: '评价成功', kind: 'success' })
+  await theirs.app.waitForRoute(DETAIL)
+  const graded = theirs.app.top()
+  await graded.getByText('评价情况').waitFor()
+  await graded.locator('[aria-label="响应速度评分4"]').waitFor()
+  await graded.locator('.kit-block', { hasText: '服务回复' }).getByText('更换主轴轴承，试车正常').waitFor()
 })
 
 flow('every action keeps its whole label on one line at every phone width, however many the flags allow', async ({ page, app, standin, login, screenshot }) => {

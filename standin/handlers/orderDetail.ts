@@ -1,7 +1,6 @@
 // One repair order of the demo factory read whole and moved along: taken by a repairman, given
-// back, reminded, supplemented, and confirmed with a grading by its reporter. The reply of the
-// repairman has no screen yet: a test moves a taken order on to acceptance through the control
-// endpoint (replyToOrder).
+// back, reminded, supplemented, answered by its repairman (the reply form's post is taking.ts's),
+// and confirmed with a grading by its reporter.
 import { readFileSync } from 'node:fs'
 import { done, fail, login, ok, type Handlers, type StandinRequest } from '../types'
 import type { DemoUser, World } from '../world'
@@ -167,13 +166,21 @@ export function markTaken(world: World, order: RepairOrder, user: DemoUser): voi
   handling.log.unshift(step('1', '维修员领单', `维修员${user.name}-${user.phone}已领单`, user.name, at))
 }
 
-/** The repairman's reply submitted for acceptance, for tests until the reply form exists. */
+/** A reply as the order lists it (FactoryAnswer): the order waits for its acceptance. */
+export function recordReply(world: World, order: RepairOrder, reply: Record<string, unknown> & { created_by: string; created_at: string }): void {
+  const handling = handlingOf(world, order)
+  handling.replies.unshift(reply)
+  Object.assign(order, { status: 3, status_text: '待验收' })
+  handling.log.unshift(step('1', '提交验收', `维修员${reply.created_by}已提交验收`, reply.created_by, reply.created_at))
+}
+
+/** The repairman's reply submitted for acceptance, for flows about what follows it. */
 export function replyToOrder(world: World, id: number | string): boolean {
   const order = findOrder(world, String(id))
   const handling = order && handlingOf(world, order)
   if (!order || !handling?.repairman || Number(order.status) !== 2) return false
   const at = now().stamp
-  handling.replies.unshift({
+  recordReply(world, order, {
     answer: '更换主轴轴承，试机运转正常',
     assistance: '',
     category_name: '机械故障',
@@ -185,8 +192,6 @@ export function replyToOrder(world: World, id: number | string): boolean {
     created_phone: handling.repairman.phone,
     created_at: at,
   })
-  Object.assign(order, { status: 3, status_text: '待验收' })
-  handling.log.unshift(step('1', '提交验收', `维修员${handling.repairman.name}已提交验收`, handling.repairman.name, at))
   return true
 }
 

@@ -5,12 +5,13 @@ import { handlerCaller } from '../testing'
 import { handlers, inspectionPlans } from './plans'
 import { handlers as upkeep, upkeepPlans } from './upkeepPlans'
 import { handlers as checkItems } from './checkItems'
+import { handlers as quote } from './planQuote'
 import { machinePlanApi, planApi, planKindApi, upkeepPlanApi } from '@/api/plans'
 import { readByApp } from '../appReader'
 
 let world: World
 beforeEach(() => (world = createWorld()))
-const call = handlerCaller({ ...checkItems, ...handlers, ...upkeep }, () => world, 1)
+const call = handlerCaller({ ...checkItems, ...handlers, ...upkeep, ...quote }, () => world, 1)
 const T = 'factory_v1/token/'
 
 const weekly = (fields: Record<string, string> = {}) => ({

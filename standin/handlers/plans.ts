@@ -1,6 +1,6 @@
 // Inspection plans of the demo factory: created and updated by the plan form (and created by the
 // older form, which names its check items in place of a scheme), read back for editing, the
-// user's last plan to quote, the name check and the same-frequency conflict check. The plan lists,
+// name check and the same-frequency conflict check. The plan lists,
 // the detail with its pause, start and delete, and the plans of one machine read `inspectionPlans`
 // too; only an administrator (customer_role 1) may change a plan. Upkeep plans (upkeepPlans.ts)
 // are read and shown by the same rules.
@@ -144,7 +144,7 @@ export function readPlan(req: StandinRequest, world: World, kind: PlanKind): Pla
 const inDemoFactory = (req: StandinRequest) => req.user?.main_id === DEMO_FACTORY
 const plansHere = (world: World) => inspectionPlans(world).filter((p) => p.main_id === DEMO_FACTORY)
 
-function departmentName(world: World, id: number): string {
+export function departmentName(world: World, id: number): string {
   return departmentState(world).departments.find((d) => d.main_id === DEMO_FACTORY && d.id === id)?.name ?? NO_DEPARTMENT.name
 }
 
@@ -312,31 +312,6 @@ export const handlers: Handlers = {
   'main:factory_v1/token/inspection-scheme-info': (req, world) => {
     const plan = inDemoFactory(req) ? plansHere(world).find((p) => p.id === Number(req.form.id)) : undefined
     return plan ? ok(info(world, plan)) : fail('巡检计划不存在')
-  },
-  'main:factory_v1/token/last-inspection-maintain': (req, world) => {
-    if (req.form.type !== 'inspection') return ok({})
-    const plan = inDemoFactory(req) ? plansHere(world).find((p) => p.created_user_id === req.user?.id) : undefined
-    if (!plan) return ok({})
-    const shown = info(world, plan)
-    return ok({
-      inspection: {
-        title: plan.title,
-        uid_inspector: plan.uid_inspector,
-        uid_inspector_count: shown.customer_count,
-        is_all: plan.is_all,
-        department_id: plan.department_id,
-        department_text: plan.department_id ? departmentName(world, plan.department_id) : '',
-        frequency: shown.frequency,
-        frequency_type: plan.frequency_type,
-        frequency_value: shown.frequency_value,
-        shift: plan.shift,
-        machine_count: plan.machine_ids.length,
-        machine_ids: plan.machine_ids,
-        question: shown.question,
-        is_img: plan.is_img,
-        is_remark: plan.is_remark,
-      },
-    })
   },
   'main:factory_v1/token/check-inspection-plan-name': (req, world) => {
     const title = (req.form.title ?? '').trim()

@@ -2,11 +2,12 @@
 // (an order taken once answers an error), the reply form's preface, back-fill and reasons, the reply
 // that moves an order to 待验收, the acceptance, the deferrals, and the factory's spare-parts store
 // (an application for its parts joins the employee's records in spareParts.ts).
+import { readFileSync } from 'node:fs'
 import { done, fail, login, ok, type Handlers, type StandinRequest } from '../types'
 import { now } from './shared'
 import type { DemoUser, World } from '../world'
 import { repairOrders, type RepairOrder } from './repairs'
-import { markTaken, takesOrders } from './orderDetail'
+import { markTaken, recordReply, takesOrders } from './orderDetail'
 
 const DEMO_FACTORY = 101
 const PAGE_SIZE = 10
@@ -90,6 +91,31 @@ function parsedList(text: string | undefined): unknown[] {
   }
 }
 
+/** the fault categories the reply form's picker offers (every machine has the same) */
+const FAULT_CATEGORIES = (
+  JSON.parse(readFileSync(new URL('../../fixtures/api/main/factory_v1/token/category-list.json', import.meta.url), 'utf8')) as { list: Array<{ id: number; name: string }> }
+).list
+const faultCategory = (id: string | undefined) => FAULT_CATEGORIES.find((c) => String(c.id) === String(id ?? ''))
+
+const named = (entry: unknown) => (entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {})
+
+/** The posted reply as the order lists it: the parts, helpers, category and pictures by name. */
+function listedReply(form: Record<string, string>, user: DemoUser) {
+  const parts = [...parsedList(form.parts), ...parsedList(form.spare_parts)].map(named).map((part) => ({ parts_name: String(part.name ?? ''), num: Number(part.num ?? 1) }))
+  return {
+    answer: form.answer ?? '',
+    assistance: parsedList(form.assistance).map((member) => String(named(member).name ?? '')).filter(Boolean).join('、'),
+    category_name: faultCategory(form.category_id)?.name ?? '',
+    parts: parts.length ? parts : [{ parts_name: '无需更换配件', num: 0 }],
+    img: parsedList(form.img_json).map((file) => `/common/${String(file)}`),
+    start_time: form.start_time ?? '',
+    end_time: form.end_time ?? '',
+    created_by: user.name,
+    created_phone: user.phone,
+    created_at: now(),
+  }
+}
+
 /** the demo factory's two stores as the picker lists them; an application takes parts of `company` */
 export const PARTS = {
   customer: [
@@ -158,10 +184,11 @@ export const handlers: Handlers = {
     const order = orderOf(req, world, req.form.question_id)
     if (!order) return fail('工单不存在')
     const reply = state(world).replies.get(order.id) ?? {}
+    const category = faultCategory(reply.category_id)
     return ok({
       info: {
         answer: reply.answer ?? '',
-        category: { checkedList: {}, checkedListId: Number(reply.category_id ?? 0) },
+        category: { checkedList: category ?? {}, checkedListId: category?.id ?? 0 },
         parts: { checkList: parsedList(reply.parts), checkListId: [] },
         img: parsedList(reply.img_json),
         img_show: parsedList(reply.img_json).map((file) => `/common/${String(file)}`),
@@ -171,12 +198,13 @@ export const handlers: Handlers = {
   },
   'main:factory_v1/token/factory-answer-unfinished-text': () => ok(['等待配件到货', '需要停机处理', '其他原因']),
   'main:factory_v1/token/factory-answer-add': (req, world) => {
+    if (!req.user) return login()
     const order = answerable(req, world)
     if (typeof order === 'string') return fail(order)
     if (!(req.form.answer ?? '').trim()) return fail('请输入处理措施/结果')
     state(world).replies.set(order.id, { ...req.form })
-    order.status = 3
-    order.status_text = '待验收'
+    if (repairOrders(world).includes(order)) recordReply(world, order, listedReply(req.form, req.user))
+    else Object.assign(order, { status: 3, status_text: '待验收' })
     return done('提交成功，等待验收')
   },
   'main:factory_v1/token/assist-confirm': (req, world) => {

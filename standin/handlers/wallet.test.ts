@@ -22,6 +22,12 @@ describe('stand-in wallet', () => {
     expect(balance.data).toMatchObject({ info: { integral: '14.50' }, list: [{ type_text: '积分兑换', integral: '2.00' }, {}] })
   })
 
+  it('turns a visitor away from the points log with a refusal the wallet shows', async () => {
+    const visitor = await call('integral_v1/home/exp-log-list', { page: '1' }, 0)
+    expect(visitor).toMatchObject({ code: 1, message: '请先登录' })
+    await expect(readByApp(visitor, () => walletApi.pointsLog(1))).rejects.toEqual({ statusCode: 0, errMsg: '【请求异常】请先登录' })
+  })
+
   it('files a withdrawal without a WeChat code (the web build has none) within the balance, and follows it in its list and detail', async () => {
     const form = { name: '王建国', amount: '2', code: '', type: '' }
     expect((await call('factory_v1/token/integral-redeem-add', { ...form, amount: '20' })).message).toBe('余额不足')

@@ -59,8 +59,10 @@ const request = (row: Wallet['requests'][number]) => ({
 })
 
 export const handlers: Handlers = {
+  // outside the token family, so the server itself turns a visitor away
   'main:integral_v1/home/exp-log-list': (req, world) => {
-    const wallet = walletOf(world, req.user!)
+    if (!req.user) return fail('请先登录')
+    const wallet = walletOf(world, req.user)
     return ok({ num: wallet.points, ...pageOf(wallet.pointsLog, req.form.page) })
   },
 
