@@ -291,6 +291,7 @@ describe('message centre', () => {
       ['a refusal', reply.fail('列表加载失败'), '【请求异常】列表加载失败'],
       ['an unreadable answer', reply.raw('<html>'), '【请求异常】服务器返回的数据无法识别'],
       ['an answer without a list', reply.ok({ next: true, questionCount: 9 }), '【请求异常】服务器返回的数据无法识别'],
+      ['a refusal whose message is no text', reply.envelope({ code: 1, data: null, message: { reason: '列表加载失败' } }), '【请求异常】'],
     ])('%s on reload', async (_name, failure, text) => {
       await openCentre()
       phone.server.answerNext(LIST, failure)
