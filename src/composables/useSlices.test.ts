@@ -28,7 +28,7 @@ describe('useSlices', () => {
 
   it.each([
     ['filtered into a new array after the page was appended', (rows: Row[]) => rows.filter(() => true), 9],
-    ['a repeated row dropped after the page was appended', (rows: Row[]) => rows.filter((row, i) => i !== 7), 8],
+    ['a repeated row dropped after the page was appended', (rows: Row[]) => rows.filter((_, i) => i !== 7), 8],
   ])('a further page stays drawn when the screen replaces the rows: %s', async (_, replace, expected) => {
     const list = ref(rows(0, 6))
     const slices = useSlices(() => list.value, 3)
