@@ -59,3 +59,55 @@ flow('clearing a category in the message centre clears its marks on the message 
   assert.equal(await app.top().locator('.mine-message__unread').count(), 0)
   assert.equal(await app.top().locator('.mine-message__dot').count(), 0)
 })
+
+flow('the message centre draws a full further page at once, and after a failed one asks once per reach', async ({ page, app, login, allowConsoleError }) => {
+  allowConsoleError(/status of 500/)
+  const rows = (from: number) =>
+    Array.from({ length: 20 }, (_, i) => ({ id: from - i, relation_id: 0, route_type: 72, statu_text: '工单消息', content: `消息 ${from - i}`, created_time: '2024-05-20 09:41', is_new: 0 }))
+  const counts = { questionCount: 0, inspectionCount: 0, restsCount: 0, maintainCount: 0 }
+  let secondPageFails = true
+  const asked: string[] = []
+  await page.route(`**/${LIST}*`, (route) => {
+    const pageNo = new URLSearchParams(route.request().postData() ?? '').get('page') ?? ''
+    asked.push(pageNo)
+    if (pageNo === '2' && secondPageFails) return route.fulfill({ status: 500, body: 'error' })
+    return route.fulfill({ json: { code: 0, data: { list: rows(pageNo === '1' ? 200 : 180), next: pageNo === '1', ...counts }, message: 'ok' } })
+  })
+  await login('13800000001', { via: 'api' })
+  await app.open(`${CENTRE}?type=QUESTION&title=报修消息`)
+  const centre = app.top()
+  const cards = centre.locator('.mine-message__card')
+  await cards.nth(19).waitFor()
+  const frames = (n: number) => page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done))
+  }, n)
+  // as a finger does: from above the end down to it, so the end comes into view anew
+  const scrollDown = async () => {
+    await centre.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+    await frames(2)
+    await centre.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  }
+  const secondPages = () => asked.filter((p) => p === '2').length
+
+  for (let reach = 1; reach <= 3; reach++) {
+    await scrollDown()
+    for (let wait = 0; secondPages() < reach; wait++) {
+      assert.ok(wait < 600, `reach ${reach} asked for no page 2`)
+      await frames(1)
+    }
+    await centre.getByText('-- 上拉加载更多 --').waitFor({ state: 'detached' })
+    // the notice going changes the page's size with its end in view: that is no reach of the user's
+    await frames(10)
+    assert.equal(secondPages(), reach, `reach ${reach}`)
+  }
+  assert.equal(await cards.count(), 20)
+  assert.deepEqual(await app.topTips(), { text: '【request】数据工厂验证不通过', kind: 'error' })
+
+  secondPageFails = false
+  await scrollDown()
+  await cards.nth(39).waitFor()
+  assert.equal(await cards.count(), 40)
+  await centre.getByText('已加载全部').waitFor()
+  assert.equal(await cards.nth(39).evaluate((el) => el.nextElementSibling?.textContent), '已加载全部')
+  assert.deepEqual(asked, ['1', '2', '2', '2', '2'])
+})

@@ -77,3 +77,33 @@ flow('a member reports an order for a typed machine code with a photo and a voic
   await card.filter({ hasText: '激光头不出光，切割中断' }).waitFor()
   await screenshot('order-in-repairs-tab')
 })
+
+flow('a picture over the upload bound is refused as too large, and the form keeps what was typed', async ({ page, app, standin, login, allowConsoleError }) => {
+  allowConsoleError(/status of 413/)
+  await login('13800000001')
+  await page.waitForFunction(() => (localStorage.getItem('mine') ?? '').includes('星河精密机械厂'))
+  await app.open(FORM)
+  const form = app.top()
+  await form.getByText('王建国/13800000001').waitFor()
+  const code = form.getByPlaceholder('请输入维保编号')
+  await code.fill('KV100198')
+  await code.blur()
+  await form.getByText('激光切割机 L-02').waitFor()
+
+  // an animated picture goes as chosen (the form shrinks only still photos): 25 MB, over the server's 20
+  const big = Buffer.alloc(25 * 1024 * 1024)
+  big.write('GIF89a', 'ascii')
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name: 'fault.gif', mimeType: 'image/gif', buffer: big })
+  await form.locator('.pictures .pictures__thumb').waitFor()
+  await form.getByPlaceholder('请填写报修现象').fill('激光头不出光')
+  await form.getByRole('button', { name: '提交报修' }).click()
+  await page.locator('.popup__box', { hasText: '报修信息' }).getByRole('button', { name: '确认' }).click()
+
+  assert.deepEqual(await app.topTips(), { text: '文件太大，最大 20 MB', kind: 'error' })
+  assert.equal((await standin.calls(UPLOAD, { server: 'common' })).length, 1)
+  assert.equal((await standin.calls('factory_v1/default/question-add')).length, 0)
+  assert.equal(await form.getByPlaceholder('请填写报修现象').inputValue(), '激光头不出光')
+  assert.equal(await form.locator('.pictures .pictures__thumb').count(), 1)
+})

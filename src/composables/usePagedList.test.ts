@@ -111,6 +111,37 @@ describe('usePagedList', () => {
     expect(state.list).toEqual(['a', 'b'])
   })
 
+  it('after a failed further page asks again only when the user scrolls to the end, not when the end grows into view', async () => {
+    const { state, pager, fetch, sent, requests } = await loaded(['a'])
+    const failed = pager.more(fetch, { resized: false })
+    requests[0].reject({ statusCode: 500, errMsg: 'down' })
+    await failed
+    const grewIntoView = pager.more(fetch, { resized: true })
+    expect(sent).toEqual([2])
+    expect(await grewIntoView).toEqual({ kind: 'idle' })
+    const again = pager.more(fetch, { resized: false })
+    requests[1].resolve({ list: ['b'], next: true })
+    await again
+    // once a page has come, a short list that grows into view at its end pages on again
+    const grown = pager.more(fetch, { resized: true })
+    requests[2].resolve({ list: ['c'], next: false })
+    await grown
+    expect(sent).toEqual([2, 2, 3])
+    expect(state.list).toEqual(['a', 'b', 'c'])
+  })
+
+  it('a reload after a failed further page lets the end that grows into view page on', async () => {
+    const { pager, fetch, sent, requests } = await loaded(['a'])
+    const failed = pager.more(fetch)
+    requests[0].reject({ statusCode: 500, errMsg: 'down' })
+    await failed
+    const reload = pager.reload(fetch)
+    requests[1].resolve({ list: ['a'], next: true })
+    await reload
+    void pager.more(fetch, { resized: true })
+    expect(sent).toEqual([2, 1, 2])
+  })
+
   it('ignores the failure of an outdated request', async () => {
     const { state, pager, fetch, requests } = setup()
     const older = pager.reload(fetch)

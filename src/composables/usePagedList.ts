@@ -2,7 +2,10 @@
 // Rules the lists need and the server does not give: only the newest request's answer is shown
 // (quick filter changes answer out of order); a further page is asked for only once (reach-bottom
 // fires again while it loads), and only after a page 1 has arrived (else it would stand as the
-// whole list, the newest rows missing); the end of the list is told only to a user who scrolled.
+// whole list, the newest rows missing); a failed further page is asked for again only when the user
+// scrolls to the end anew, not when the end comes into view because the failure changed the page
+// (each reach would ask twice, and a list shorter than the screen would ask without end);
+// the end of the list is told only to a user who scrolled.
 import { arrayOf } from '@/api/answers'
 import type { ReachBottomEvent } from '@/platform/page'
 
@@ -31,7 +34,7 @@ export type PageOutcome<A> =
   | { kind: 'busy' }
   /** the user scrolled to the end of a list whose last answer said there is no further page */
   | { kind: 'end' }
-  /** nothing to ask for: no page 1 has arrived since the last reload, or a short list grew into view at its end */
+  /** nothing to ask for: no page 1 has arrived since the last reload, a short list grew into view at its end, or the end came into view after a failed further page without the user scrolling */
   | { kind: 'idle' }
 
 /**
@@ -62,6 +65,7 @@ export function usePagedList<Row>(state: PagedState<Row>) {
   let newest = 0
   let underWay = false
   let firstArrived = false
+  let furtherFailed = false
 
   async function send<A extends PagedAnswer<Row>>(fetch: () => Promise<A>): Promise<PageOutcome<A>> {
     const ticket = ++newest
@@ -74,11 +78,15 @@ export function usePagedList<Row>(state: PagedState<Row>) {
       state.list = appended ? [...state.list, ...rows] : rows
       state.next = hasNext(answer?.next)
       firstArrived = true
+      furtherFailed = false
       return { kind: 'answer', answer, appended }
     } catch (error) {
       if (ticket !== newest) return { kind: 'stale' }
       // the failed page is asked for again the next time, not skipped
-      if (appended) state.page = Math.max(1, state.page - 1)
+      if (appended) {
+        state.page = Math.max(1, state.page - 1)
+        furtherFailed = true
+      }
       return { kind: 'failure', error }
     } finally {
       if (ticket === newest) {
@@ -94,16 +102,19 @@ export function usePagedList<Row>(state: PagedState<Row>) {
       state.page = 1
       state.down = false
       firstArrived = false
+      furtherFailed = false
       return send(fetch)
     },
     /**
-     * Loads the next page and appends it, unless the list is at its end, a request is under way or
-     * no page 1 has arrived yet. `event` is the reach-bottom that asks.
+     * Loads the next page and appends it, unless the list is at its end, a request is under way,
+     * no page 1 has arrived yet, or the last further page failed and the end came into view by a
+     * change of the content. `event` is the reach-bottom that asks.
      */
     more<A extends PagedAnswer<Row>>(fetch: () => Promise<A>, event?: ReachBottomEvent): Promise<PageOutcome<A>> {
       if (underWay) return Promise.resolve({ kind: 'busy' })
       if (!firstArrived) return Promise.resolve({ kind: 'idle' })
       if (!state.next) return Promise.resolve({ kind: event?.resized ? 'idle' : 'end' })
+      if (furtherFailed && event?.resized) return Promise.resolve({ kind: 'idle' })
       state.page += 1
       state.down = true
       return send(fetch)

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { useSlices } from './useSlices'
 
-const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+type Row = { id: number }
+const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
 describe('useSlices', () => {
   it('draws one slice, then one more per call until every row is drawn', () => {
@@ -21,6 +22,20 @@ describe('useSlices', () => {
     const slices = useSlices(() => list.value, 3)
     slices.more()
     list.value = next(list.value)
+    await nextTick()
+    expect(slices.shown.value.length).toBe(expected)
+  })
+
+  it.each([
+    ['filtered into a new array after the page was appended', (rows: Row[]) => rows.filter(() => true), 9],
+    ['a repeated row dropped after the page was appended', (rows: Row[]) => rows.filter((_, i) => i !== 7), 8],
+  ])('a further page stays drawn when the screen replaces the rows: %s', async (_, replace, expected) => {
+    const list = ref(rows(0, 6))
+    const slices = useSlices(() => list.value, 3)
+    slices.more()
+    list.value = [...list.value, ...rows(6, 3)]
+    await nextTick()
+    list.value = replace(list.value)
     await nextTick()
     expect(slices.shown.value.length).toBe(expected)
   })

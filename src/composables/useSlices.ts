@@ -16,10 +16,12 @@ export interface Slices<Row> {
 export function useSlices<Row>(source: () => Row[], size = SLICE_ROWS): Slices<Row> {
   const count = ref(size)
   watch(source, (rows, before) => {
-    // a further page below a list drawn to its end shows at once; a new list starts again
-    const appended = !!before?.length && rows.length > before.length && rows[0] === before[0]
-    if (!appended) count.value = size
-    else if (count.value >= before.length) count.value = before.length + size
+    // A list that still starts with the same row goes on from the one drawn, however the screen
+    // built it (a page appended, then the rows filtered into a new array): what was drawn stays
+    // drawn, and a further page below a list drawn to its end shows at once. A new list starts again.
+    const goesOn = !!before?.length && rows[0] === before[0]
+    if (!goesOn) count.value = size
+    else if (rows.length > before.length && count.value >= before.length) count.value = before.length + size
   })
   const shown = computed(() => source().slice(0, count.value))
   return {

@@ -30,6 +30,12 @@ describe('the answer check', () => {
     ['code 30401', 200, { code: 30401, message: '请登录' }, { statusCode: 30401, errMsg: '【请求异常】请登录' }],
     ['code "30401"', 200, { code: '30401', message: '请登录' }, { statusCode: 30401, errMsg: '【请求异常】请登录' }],
     ['another code', 200, { code: 1, message: '没有权限' }, { statusCode: 0, errMsg: '【请求异常】没有权限' }],
+    // a message that is no text carries no failure text: as a missing one, never its conversion
+    ['a record as message', 200, { code: 1, message: { error: '没有权限' } }, { statusCode: 0, errMsg: '【请求异常】' }],
+    ['a list as message', 200, { code: 1, message: ['a', 'b'] }, { statusCode: 0, errMsg: '【请求异常】' }],
+    ['a number as message', 200, { code: 1, message: 500 }, { statusCode: 0, errMsg: '【请求异常】' }],
+    ['code 0, null data and a record as message', 200, { code: 0, data: null, message: {} }, { statusCode: 0, errMsg: '【请求异常】' }],
+    ['code 30401 with a record as message', 200, { code: 30401, message: { text: '请登录' } }, { statusCode: 30401, errMsg: '【请求异常】' }],
     ['JSON text body', 200, '{"code":0,"data":{"b":2}}', { data: { b: 2 } }],
     ['HTTP 500', 500, 'oops', { statusCode: 500, errMsg: '【request】数据工厂验证不通过' }],
     ['no status (no answer)', undefined, undefined, { statusCode: -1, errMsg: '【request】数据工厂验证不通过' }],

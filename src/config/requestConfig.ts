@@ -87,7 +87,8 @@ export function checkAnswer(statusCode: number | undefined, body: unknown): { da
   if (!envelope || typeof envelope !== 'object') return { statusCode: -1, errMsg: UNREADABLE_ANSWER }
   const { code, data, message } = envelope as { code?: unknown; data?: unknown; message?: unknown }
   if (isCode(code, 0) && !isEmpty(data)) return { data }
-  const text = `【请求异常】${message === undefined || message === null ? '' : String(message)}`
+  // only a text is a failure text: anything else counts as missing, never shown as its conversion
+  const text = `【请求异常】${typeof message === 'string' ? message : ''}`
   if (isCode(code, 30401)) return { statusCode: 30401, errMsg: text }
   return { statusCode: 0, errMsg: text }
 }

@@ -17,33 +17,62 @@ export function forgetUploads(): void {
   stored.clear()
 }
 
-/** One file to the upload endpoint; the stored file or undefined. */
-export async function uploadOne(path: string): Promise<UploadedFile | undefined> {
+/** A file the server refused for its size, when it gives no text of its own. */
+export const FILE_TOO_LARGE = '文件太大，无法上传'
+
+/** An upload that stored nothing; `tooLarge` (the text to show) when the file was refused for its size, which no retry mends. */
+interface UploadFailure {
+  tooLarge?: string
+}
+
+// the server's own text for a file too large, where its answer is an envelope with one
+function tooLargeText(data: string): string {
+  try {
+    const message = (JSON.parse(data) as { message?: unknown } | null)?.message
+    return typeof message === 'string' && message.trim() ? message : FILE_TOO_LARGE
+  } catch {
+    return FILE_TOO_LARGE
+  }
+}
+
+async function store(path: string): Promise<UploadedFile | UploadFailure> {
   const known = stored.get(path)
   if (known) return known
   try {
     const res = await platform.net.uploadFile({ url: $base.uploadUrl, filePath: path, name: 'file' })
-    if (res.statusCode !== 200) return undefined
+    if (res.statusCode === 413) return { tooLarge: tooLargeText(res.data) }
+    if (res.statusCode !== 200) return {}
     const body = JSON.parse(res.data) as { code?: unknown; data?: Partial<UploadedFile> }
-    if (!isCode(body.code, 0) || !body.data?.file) return undefined
+    if (!isCode(body.code, 0) || !body.data?.file) return {}
     const file = { file: String(body.data.file), file_url: String(body.data.file_url ?? '') }
     stored.set(path, file)
     return file
   } catch {
-    return undefined
+    return {}
   }
 }
 
-export async function uploadFiles(paths: string[]): Promise<{ files: string[]; urls: string[]; failed: string[] }> {
+/** One file to the upload endpoint; the stored file or undefined. */
+export async function uploadOne(path: string): Promise<UploadedFile | undefined> {
+  const done = await store(path)
+  return 'file' in done ? done : undefined
+}
+
+/** The files one at a time; `tooLarge` is the text for the first that was refused for its size. */
+export async function uploadFiles(paths: string[]): Promise<{ files: string[]; urls: string[]; failed: string[]; tooLarge?: string }> {
   const files: string[] = []
   const urls: string[] = []
   const failed: string[] = []
+  let tooLarge: string | undefined
   for (const path of paths) {
-    const done = await uploadOne(path)
-    if (done) {
+    const done = await store(path)
+    if ('file' in done) {
       files.push(done.file)
       urls.push(done.file_url)
-    } else failed.push(path)
+    } else {
+      failed.push(path)
+      tooLarge ??= done.tooLarge
+    }
   }
-  return { files, urls, failed }
+  return { files, urls, failed, tooLarge }
 }

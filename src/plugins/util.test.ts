@@ -160,4 +160,16 @@ describe('uploads', () => {
     expect(failed).toHaveLength(3)
     expect(phone.server.uploads).toEqual([])
   })
+
+  it('tells a file refused for its size from the other failures, with the server\'s text where it gives one', async () => {
+    const phone = await openPhone()
+    phone.server.failUpload('blob:phone/refused.jpg')
+    phone.server.answerUpload('blob:phone/big.jpg', 413, JSON.stringify({ code: 1, data: null, message: '文件太大，最大 20 MB' }))
+    phone.server.answerUpload('blob:phone/huge.jpg', 413, '')
+    const batch = await uploadFiles(['blob:phone/refused.jpg', 'blob:phone/ok.jpg', 'blob:phone/big.jpg', 'blob:phone/huge.jpg'])
+    expect(batch).toMatchObject({ failed: ['blob:phone/refused.jpg', 'blob:phone/big.jpg', 'blob:phone/huge.jpg'], tooLarge: '文件太大，最大 20 MB' })
+    expect(batch.files).toHaveLength(1)
+    expect(await uploadFiles(['blob:phone/huge.jpg'])).toMatchObject({ tooLarge: '文件太大，无法上传' })
+    expect(await uploadFiles(['blob:phone/refused.jpg'])).toMatchObject({ tooLarge: undefined })
+  })
 })

@@ -84,6 +84,7 @@ export class FakeServer {
   private log: Call[] = []
   readonly uploads: StoredUpload[] = []
   private failingUploads = new Set<string>()
+  private uploadAnswers = new Map<string, { statusCode: number; data: string }>()
   private uploadCount = 0
   /** `wait` runs on the phone's clock, for delayed answers */
   constructor(private readonly wait: (ms: number) => Promise<void>) {}
@@ -116,15 +117,23 @@ export class FakeServer {
     return this
   }
 
+  /** The upload of this local path gets this HTTP answer (a server refusing the file, say a 413 for its size). */
+  answerUpload(filePath: string, statusCode: number, data: string): this {
+    this.uploadAnswers.set(filePath, { statusCode, data })
+    return this
+  }
+
   /** Uploads that failed before succeed from now on. */
   uploadsWork(): this {
     this.failingUploads.clear()
+    this.uploadAnswers.clear()
     return this
   }
 
   /** The upload of this local path succeeds again. */
   passUpload(filePath: string): this {
     this.failingUploads.delete(filePath)
+    this.uploadAnswers.delete(filePath)
     return this
   }
 
@@ -159,6 +168,8 @@ export class FakeServer {
   async uploadFile(req: UploadRequest): Promise<{ statusCode: number; data: string }> {
     const { path } = splitUrl(req.url)
     this.log.push({ server: 'common', path, url: req.url, header: {}, data: { file: req.filePath } })
+    const answer = this.uploadAnswers.get(req.filePath)
+    if (answer) return { ...answer }
     if (this.failingUploads.has(req.filePath)) return { statusCode: 200, data: JSON.stringify({ code: 1, message: '上传失败', data: null }) }
     const n = ++this.uploadCount
     const name = req.filePath.split('/').pop() ?? `file${n}`

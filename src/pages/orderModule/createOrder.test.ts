@@ -565,6 +565,31 @@ describe('sending the order', () => {
     }
   })
 
+  describe('a picture the upload refuses', () => {
+    const envelope = (message: unknown) => JSON.stringify({ code: 1, data: null, message })
+    it.each([
+      ['too large, with the server\'s text', 413, envelope('文件太大，最大 20 MB'), '文件太大，最大 20 MB'],
+      ['too large, from a web server in front (no envelope)', 413, '<html><body>413 Request Entity Too Large</body></html>', '文件太大，无法上传'],
+      ['too large, with a message that is no text', 413, envelope({ limit: 20 }), '文件太大，无法上传'],
+      ['for another reason (HTTP 500)', 500, envelope('服务器错误'), FAILED_UPLOAD],
+      ['by its code', 200, envelope('上传失败'), FAILED_UPLOAD],
+    ])('%s: says so, posts nothing and keeps the form', async (_, status, body, text) => {
+      const phone = await openForm()
+      await typeCode(phone, 'KV100231')
+      await phone.type('请填写报修现象', '漏油')
+      const [small, big] = pictures('small.jpg', 'big.jpg')
+      phone.media.nextImages(small, big)
+      await phone.tap('[aria-label="添加图片"]')
+      phone.server.answerUpload(big, status, body)
+      await submitAndConfirm(phone)
+      expect(phone.topTips()).toEqual({ text, kind: 'error' })
+      expect(orderCalls(phone)).toHaveLength(0)
+      expect(phone.ui.loading.shown).toBe(false)
+      expect(phone.findAll('.pictures .pictures__thumb')).toHaveLength(2)
+      expect((phone.field('请填写报修现象') as HTMLTextAreaElement).value).toBe('漏油')
+    })
+  })
+
   it('a partial upload fails the step: nothing is posted, and the retry uploads only what was not stored', async () => {
     const phone = await openForm()
     await typeCode(phone, 'KV100231')

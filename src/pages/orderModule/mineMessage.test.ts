@@ -249,6 +249,34 @@ describe('message centre', () => {
       expect(phone.data().page).toBe(1)
     })
 
+    it('a full page 2 is drawn below a full page 1 at once, the end notice under its last card', async () => {
+      const rows = (from: number) => Array.from({ length: 20 }, (_, i) => message({ id: from - i, is_new: 0 }))
+      const pages = (call: { data: Record<string, string> }) => (call.data.page === '1' ? answer(rows(200), { next: true }) : answer(rows(180)))
+      await openCentre('QUESTION', { [LIST]: pages })
+      expect(cards()).toHaveLength(20)
+      await phone.scrollToBottom()
+      expect(phone.server.calls(LIST).map((c) => c.data.page)).toEqual(['1', '2'])
+      expect(cards()).toHaveLength(40)
+      expect(cards().at(-1)?.getAttribute('data-id')).toBe('161')
+      expect(cards().at(-1)?.nextElementSibling?.textContent).toBe('已加载全部')
+    })
+
+    it('after a failed further page, one reach of the bottom asks once', async () => {
+      await openCentre()
+      phone.server.answer(LIST, (call: { data: Record<string, string> }) => (call.data.page === '2' ? reply.status(500) : firstPage()))
+      for (let reach = 0; reach < 6; reach++) {
+        await phone.scrollToBottom()
+        // the notice under the cards comes and goes with the request: the page's content changes size
+        // with the end still in view
+        await phone.scrollToBottom({ resized: true })
+      }
+      expect(phone.server.calls(LIST).filter((c) => c.data.page === '2')).toHaveLength(6)
+      expect(cards()).toHaveLength(5)
+      phone.server.answer(LIST, pagedAnswers)
+      await phone.scrollToBottom()
+      expect(cards()).toHaveLength(8)
+    })
+
     it('rows that a shifted page repeats are shown once', async () => {
       const repeat: MyMessageAnswer = structuredClone(secondPage)
       repeat.list.unshift(firstPage().list[4])
@@ -263,6 +291,7 @@ describe('message centre', () => {
       ['a refusal', reply.fail('列表加载失败'), '【请求异常】列表加载失败'],
       ['an unreadable answer', reply.raw('<html>'), '【请求异常】服务器返回的数据无法识别'],
       ['an answer without a list', reply.ok({ next: true, questionCount: 9 }), '【请求异常】服务器返回的数据无法识别'],
+      ['a refusal whose message is no text', reply.envelope({ code: 1, data: null, message: { reason: '列表加载失败' } }), '【请求异常】'],
     ])('%s on reload', async (_name, failure, text) => {
       await openCentre()
       phone.server.answerNext(LIST, failure)
