@@ -81,3 +81,53 @@ flow('the back button goes back one page, and a route put into the address opens
   assert.equal(await page.locator('.qv-page').count(), 1)
   assert.ok(page.url().endsWith('#/pages/indexModule/index'))
 })
+
+flow('an address naming the shown screen with another query opens that screen anew above it', async ({ page, app, standin, login, screenshot }) => {
+  const CENTRE = '/pages/orderModule/mineMessage'
+  const LIST = 'factory_v1/token/my-message-list'
+  const pages = (route: string) => page.locator(`.qv-page[data-route="${route.slice(1)}"]`)
+  await login('13800000001', { via: 'api' })
+  await app.open(`${CENTRE}?type=QUESTION&title=报修消息`)
+  await app.top().locator('.nav-bar__title', { hasText: '报修消息' }).waitFor()
+  assert.deepEqual((await standin.waitForCall(LIST)).at(-1)?.form, { page: '1', type: 'QUESTION' })
+
+  await page.evaluate(() => (location.hash = '#/pages/orderModule/mineMessage?type=INSPECTION&title=巡检消息'))
+  await app.top().locator('.nav-bar__title', { hasText: '巡检消息' }).waitFor()
+  assert.deepEqual((await standin.waitForForm(LIST, { type: 'INSPECTION' })).form, { page: '1', type: 'INSPECTION' })
+  assert.equal(await pages(CENTRE).count(), 2)
+  assert.equal(await page.locator('.qv-page').count(), 3)
+  await screenshot('address-same-screen')
+
+  await page.goBack()
+  await app.top().locator('.nav-bar__title', { hasText: '报修消息' }).waitFor()
+  assert.equal(await pages(CENTRE).count(), 1)
+  assert.ok(decodeURIComponent(page.url()).endsWith(`#${CENTRE}?type=QUESTION&title=报修消息`))
+  await page.goBack()
+  await app.waitForRoute(INDEX_ROUTE)
+})
+
+flow('a grading opened by address keeps its stars and its cap under a second grading', async ({ page, app }) => {
+  const GRADE = '/pages/orderModule/gradeOrder'
+  const CAP = '该单被催促达3次，依照规定您最多只能评4星哦'
+  await app.open(`${GRADE}?speed=4`)
+  await app.top().getByRole('button', { name: '技能3星' }).click()
+  await app.top().getByText('评分：3.0', { exact: true }).waitFor()
+
+  await page.evaluate(() => (location.hash = '#/pages/orderModule/gradeOrder?id=1001'))
+  await page.locator(`.qv-page[data-route="${GRADE.slice(1)}"]`).nth(1).waitFor()
+  const second = app.top()
+  assert.equal(await second.getByText('评分：0.0', { exact: true }).count(), 3)
+  // no cap on this one: a fifth star for speed is taken at once
+  await second.getByRole('button', { name: '响应速度5星' }).click()
+  await second.getByText('评分：5.0', { exact: true }).waitFor()
+  assert.equal(await page.locator('.van-dialog').filter({ visible: true }).count(), 0)
+
+  await page.goBack()
+  await page.locator(`.qv-page[data-route="${GRADE.slice(1)}"]`).nth(1).waitFor({ state: 'detached' })
+  const first = app.top()
+  await first.getByText('评分：3.0', { exact: true }).waitFor()
+  await first.getByRole('button', { name: '响应速度5星' }).click()
+  // the cap holds still (the dialog has no title, so it is read by its text)
+  await page.locator('.van-dialog').filter({ visible: true }).getByText(CAP).waitFor()
+  assert.equal(await first.getByText('评分：0.0', { exact: true }).count(), 2)
+})

@@ -5,7 +5,7 @@
 // History entries carry their index: 0 is the app's own entry, 1 a guard that stands for the
 // pages stacked by the app's own navigation, and each route put into the address adds one more.
 // A step to a lower index is that many steps back.
-import { navigateBack, navigateTo, onStackChange, pageStack } from './page'
+import { navigateBack, navigateTo, onStackChange, pageStack, resolveRoute, type PageInstance } from './page'
 
 interface EntryState {
   qvIndex: number
@@ -21,6 +21,17 @@ function topHash(): string | undefined {
   if (!top) return undefined
   const query = new URLSearchParams(top.options).toString()
   return `#/${top.route}${query ? `?${query}` : ''}`
+}
+
+/**
+ * The top page already is this address: its path and the same query (in any order or encoding). The
+ * same screen with another query is another page, opened above, so the first keeps its state.
+ */
+function showsRoute(top: PageInstance, route: string): boolean {
+  const { path, query } = resolveRoute(route)
+  if (path !== top.route) return false
+  const keys = Object.keys(query)
+  return keys.length === Object.keys(top.options).length && keys.every((key) => top.options[key] === query[key])
 }
 
 export function attachHistory(): () => void {
@@ -69,7 +80,7 @@ export function attachHistory(): () => void {
     if (traversing) return
     const route = initialRoute()
     const top = pageStack.at(-1)
-    if (route && top && route.split('?')[0] !== `/${top.route}`) void navigateTo(route)
+    if (route && top && !showsRoute(top, route)) void navigateTo(route)
   }
 
   window.addEventListener('popstate', onPop)

@@ -43,15 +43,24 @@ describe('the withdrawal form', () => {
     expect(phone.route()).toBe(`${MODULE}/integral`)
   })
 
-  it('after a failure takes a fresh login code and lets the user try again', async () => {
-    const phone = await openAbove(`${MODULE}/redeem`, { answers: { 'factory_v1/token/integral-redeem-add': reply.fail('余额不足') } })
+  it('after a failure takes no second submission until the form is opened again', async () => {
+    const phone = await openAbove(`${MODULE}/redeem`, { answers: { 'factory_v1/token/integral-redeem-add': reply.fail('请求超时') } })
     await phone.type('请输入当前微信用户真实姓名', '王建国')
     await phone.type('当前余额12.5元', '20')
-    // the code taken on opening went with the first try
-    phone.wechat.state.code = 'wx-code-2'
     await phone.tap('提交')
-    expect(phone.topTips()).toEqual({ text: '【请求异常】余额不足', kind: 'error' })
+    expect(phone.topTips()).toEqual({ text: '【请求异常】请求超时', kind: 'error' })
+    // the server may have filed the first one all the same: a second tap, even much later, sends nothing
     phone.server.answer('factory_v1/token/integral-redeem-add', { message: '提交成功' })
+    await phone.advance(600)
+    await phone.tap('提交')
+    expect(sent(phone)).toHaveLength(1)
+    expect([phone.field('请输入当前微信用户真实姓名').value, phone.field('当前余额12.5元').value]).toEqual(['王建国', '20'])
+    expect(phone.sees('提现申请已提交')).toBe(false)
+    // opened again, the form sends, with the login code of the new opening
+    await phone.back()
+    phone.wechat.state.code = 'wx-code-2'
+    await phone.push(`${MODULE}/redeem`)
+    await phone.type('请输入当前微信用户真实姓名', '王建国')
     await phone.type('当前余额12.5元', '2')
     await phone.tap('提交')
     expect(sent(phone).map((form) => [form.amount, form.code])).toEqual([['20', 'wx-code-1'], ['2', 'wx-code-2']])

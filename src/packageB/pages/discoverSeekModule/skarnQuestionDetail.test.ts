@@ -196,4 +196,22 @@ describe('the service order detail', () => {
     expect(broken.findAll('.detail')).toHaveLength(0)
     expect(broken.topTips()?.kind).toBe('error')
   })
+
+  it('shows the bottom bar only with the order: a withdrawal needs an order the user can see', async () => {
+    const phone = await openPhone({ storage: member, answers: { [BUTTONS]: flags({ cancelRelease: true, updateContent: true }) } })
+    await phone.open(BELOW)
+    phone.server.answerNext(INFO, reply.fail('服务单读取失败'))
+    await phone.push(route(PAGE, { id: 7101, status: 'await_offer', type: 'MY' }))
+    expect(phone.topTips()).toEqual({ text: '【请求异常】服务单读取失败', kind: 'error' })
+    expect(phone.findAll('.bottom-bar')).toHaveLength(0)
+    expect(phone.sees('取消发布')).toBe(false)
+    expect(phone.sees('修改内容')).toBe(false)
+    // the next show reads the order: body and bar come together
+    await phone.push(route(`${MODULE}/skarnQuestionUpdate`, { id: 7101 }))
+    await phone.back()
+    expect(phone.findAll('.detail')).toHaveLength(1)
+    expect(phone.findAll('.bottom-bar button').map((b) => b.textContent)).toEqual(['取消发布', '修改内容'])
+    await phone.tap('取消发布')
+    expect(phone.openModal()).toMatchObject({ title: '撤销服务单' })
+  })
 })
