@@ -34,6 +34,11 @@ flow('a visitor sees the home panel and its counters; after logging in the heade
 flow('launched on another tab as a visitor, then logged in: the home tab shows the member, not the visitor the head asked for', async ({ page, app, standin }) => {
   await app.open('/pages/indexModule/index?cur=machine')
   await app.top().locator('.tabbar__item--cur', { hasText: '设备' }).waitFor()
+  // the machines are a member's: the visitor is asked to log in, and looks on first
+  const prompt = await app.modal()
+  assert.equal(prompt.title, '温馨提示')
+  await prompt.dialog.getByRole('button', { name: '再看看' }).click()
+  await prompt.dialog.waitFor({ state: 'hidden' })
   // the page's head sent the visitor's dashboard ahead; no home tab of this launch takes it
   await page.evaluate(() => (location.hash = '#/pages/authModule/login'))
   await app.waitForRoute('/pages/authModule/login')
