@@ -28,7 +28,7 @@ flow('the administrator adds a department, moves a machine into it and picks a n
   await list.locator('.department-row', { hasText: '生产部' }).click()
   await app.waitForRoute(DETAIL)
   const detail = app.top()
-  await detail.getByText('数控车床/CK6150').waitFor()
+  await detail.getByText('数控车床/CK6140').waitFor()
   await detail.getByRole('checkbox', { name: '数控车床' }).click()
   await detail.getByRole('button', { name: '设备转移' }).click()
   const modal = await app.modal()
@@ -40,10 +40,10 @@ flow('the administrator adds a department, moves a machine into it and picks a n
   await screenshot('department-transfer-target')
   await target.getByRole('button', { name: '提交' }).click()
   const [move] = await standin.waitForCall('factory_v1/token/department-transfer-machine')
-  assert.equal(move.form.machine_ids, '501')
+  assert.equal(move.form.machine_ids, '301')
   await app.waitForRoute(DETAIL)
-  await app.top().getByText('空压机/GA37').waitFor()
-  await app.top().getByText('数控车床/CK6150').waitFor({ state: 'detached' })
+  await app.top().getByText('激光切割机/LC-3015').waitFor()
+  await app.top().getByText('数控车床/CK6140').waitFor({ state: 'detached' })
   await app.top().getByText('设备(1)').waitFor()
 
   // and it stands in the new department
@@ -52,8 +52,8 @@ flow('the administrator adds a department, moves a machine into it and picks a n
   list = app.top()
   await list.locator('.department-row', { hasText: '包装部' }).click()
   await app.waitForRoute(DETAIL)
-  await app.top().getByText('数控车床/CK6150').waitFor()
-  await app.top().getByText('维保编号：KV100501').waitFor()
+  await app.top().getByText('数控车床/CK6140').waitFor()
+  await app.top().getByText('维保编号：KV100231').waitFor()
 
   // a new supplier, added from within the picker and picked there
   await app.open(route(SUPPLIERS, { is_select: 1 }))
@@ -86,10 +86,10 @@ flow('a member who is no administrator sees the refused move', async ({ app, sta
   await list.locator('.department-row', { hasText: '生产部' }).click()
   await app.waitForRoute(DETAIL)
   const detail = app.top()
-  await detail.getByText('数控车床/CK6150').waitFor()
+  await detail.getByText('数控车床/CK6140').waitFor()
   // no rename and no delete for a member, yet the move can be started
   assert.equal(await detail.getByRole('button', { name: '删除' }).count(), 0)
-  await detail.getByRole('checkbox', { name: '空压机' }).click()
+  await detail.getByRole('checkbox', { name: '激光切割机' }).click()
   await detail.getByRole('button', { name: '设备转移' }).click()
   await (await app.modal()).dialog.getByRole('button', { name: '确定' }).click()
   await app.waitForRoute(DEPARTMENTS)

@@ -1,81 +1,31 @@
 // Archiving a machine in the demo factory: the maintenance-code check, the filing and the
-// modification (both put the machine under review in the machine tab's ledger), one archive read
-// back for editing, and the administrator's audit.
+// modification (both write the machine's record and put it under review in the machine tab's
+// ledger), the archive read back for the detail and the form, the machine's access and repair
+// histories, and the administrator's audit. Every answer is made from the machine's one record.
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Handlers, type StandinRequest } from '../types'
-import { labelOfCode, membershipOf, now } from './shared'
+import { labelOfCode, membershipOf, now, pageOf } from './shared'
 import type { World } from '../world'
-import { departmentState, NO_DEPARTMENT, NOT_ADMIN } from './department'
-import { gatherMachineOf } from './gather'
-import { DEMO_FACTORY, ledgerMachines, type LedgerMachine } from './machine'
-import { detailOf } from './machineDetail'
+import { NOT_ADMIN } from './department'
+import { boundPointsOf, gatherMachineForCode, gatherMachineOf } from './gather'
+import { DEMO_FACTORY, fileAddress, ledgerMachines, machineById, picturesOf, type DemoMachine, type WorkingTime } from './ledger'
+import { accessRecords, departmentName } from './machine'
+import { detailOf, deletionReason } from './machineDetail'
+import { repairOrders, statusMatches, termMatches } from './repairs'
+import { factorySupplier } from './supplier'
 
 /** codes archived in a factory the demo users do not work in: only a transfer brings them over */
 const ARCHIVED_ELSEWHERE = new Map([['KV200001', 9201]])
-const FILE_ROOT = '/common/'
 const recorded = JSON.parse(readFileSync(new URL('../../fixtures/api/main/factory_v1/default/machine-info.json', import.meta.url), 'utf8')) as { info: Record<string, unknown> }
 
-/** an archive as it was last written, with its ledger row */
-interface Archive {
-  id: number
-  machine_id: number
-  form: Record<string, string>
-  /** who filed it first, and when */
-  created: { name: string; phone: string; at: string }
-}
-
 const GRADE_TEXTS = ['A级（重要设备）', 'B级（次重要设备）', 'C级（一般设备）']
+export const HISTORY_PAGE_SIZE = 10
+const ACCESS_TYPES: Record<string, { type: string; text: string }> = { 扫码报修: { type: '1', text: '扫码报修' }, 巡检扫码: { type: '2', text: '扫码巡检' } }
 
-const archives = (world: World) => world.area('archives', () => new Map<number, Archive>())
-
-/** The code a label's QR text carries: its `c=` value or its last path part. */
+/** The code of a label from its QR text: its `c=` value or its last path part. */
 export function codeInText(text: string): string {
   const match = /[?&]c=([^&#]+)/.exec(text) ?? /\/([^/?#]+)(?:[?#].*)?$/.exec(text)
   return (match ? match[1] : text).trim().slice(0, 8)
-}
-
-function department(world: World, id: string | undefined): string {
-  const n = Number(id ?? 0)
-  return departmentState(world).departments.find((d) => d.main_id === DEMO_FACTORY && d.id === n)?.name ?? NO_DEPARTMENT.name
-}
-
-const storedName = (address: string) => address.replace(FILE_ROOT, '')
-
-/**
- * The archive of a ledger machine filed before this run: the recorded one for its machine, else
- * one made from its ledger row, so each machine reads back as itself.
- */
-function ledgerArchive(world: World, row: LedgerMachine) {
-  const machine_id = gatherMachineOf(world, row)
-  if (row.id === recorded.info.id) return { ...recorded, info: { ...recorded.info, machine_id } }
-  const [name] = row.all_machine_name.split(' ')
-  const section = departmentState(world).departments.find((d) => d.main_id === DEMO_FACTORY && d.name === row.department) ?? NO_DEPARTMENT
-  return {
-    ...recorded,
-    info: {
-      ...recorded.info,
-      id: row.id,
-      machine_id,
-      korvi_no: row.korvi_no,
-      name,
-      all_machine_name: row.all_machine_name,
-      machine_model: row.machine_model,
-      machine_no: row.machine_no,
-      department: { id: section.id, name: section.name },
-      img_positive: row.img[0] ? storedName(row.img[0]) : '',
-      img_nameplate: '',
-      img_core: '',
-      img_more: row.img.slice(1).map(storedName),
-      img: row.img,
-      img_count: row.img.length,
-      app_img_noUrl: [],
-      app_img: [],
-      device_ids: [],
-      machine_device_count: 0,
-    },
-    assets_encoding: `ZC-${row.machine_no}`,
-    supplier: '""',
-  }
 }
 
 /** A JSON list the form wrote as text; anything else reads as none. */
@@ -88,33 +38,127 @@ function writtenList(text: string | undefined): string[] {
   }
 }
 
-function pictures(form: Record<string, string>): string[] {
-  const names = [form.img_positive, form.img_nameplate, form.img_core, ...writtenList(form.img_json)]
-  return names.filter((name): name is string => typeof name === 'string' && name !== '').map((name) => FILE_ROOT + name)
+const idList = (text: string | undefined) => (text ?? '').split(',').map(Number).filter((id) => Number.isInteger(id) && id > 0)
+
+const gatherIdOf = (world: World, machine: DemoMachine) => gatherMachineOf(world, { ...machine, img: picturesOf(machine) })
+
+/** The supplier as written, with what the supplier list now holds of it (who entered it among that). */
+function supplierOf(world: World, machine: DemoMachine): Record<string, unknown> | undefined {
+  let written: unknown
+  try {
+    written = JSON.parse(machine.supplier)
+  } catch {
+    return undefined
+  }
+  if (!written || typeof written !== 'object' || Array.isArray(written)) return undefined
+  const current = factorySupplier(world, machine.main_id, (written as { id?: unknown }).id)
+  if (!current) return written as Record<string, unknown>
+  const { main_id: _factory, ...listed } = current
+  return { ...written, ...listed }
 }
 
-/** The ledger row of a written archive, under review as a filing. */
-function putUnderReview(world: World, archive: Archive) {
-  const form = archive.form
-  const img = pictures(form)
-  const row: LedgerMachine = {
-    id: archive.id,
-    all_machine_name: [form.name, form.machine_model].filter(Boolean).join(' '),
-    img,
-    img_count: img.length,
-    department: department(world, form.department),
-    machine_no: form.machine_no ?? '',
-    machine_model: form.machine_model ?? '',
-    korvi_no: form.qr_code_no ?? '',
-    status: 0,
-    type: 1,
-    // archives are filed in the demo factory only
-    main_id: DEMO_FACTORY,
+/** The members of the factory among the people in charge, in the order they were given. */
+function peopleInCharge(world: World, machine: DemoMachine) {
+  return machine.maintenance_ids
+    .map((id) => world.users.find((user) => user.id === id && user.memberships.some((m) => m.main_id === machine.main_id)))
+    .filter((user) => user !== undefined)
+}
+
+/** The archive as `machine-info` answers it: the entry, its flags for this user and what stands beside it. */
+export function machineInfo(req: StandinRequest, world: World, machine: DemoMachine) {
+  const machine_id = gatherIdOf(world, machine)
+  const points = boundPointsOf(world, machine_id)
+  const people = peopleInCharge(world, machine)
+  const supplier = supplierOf(world, machine)
+  const request = machine.type === 2 ? machine.deletion : undefined
+  const detail = detailOf(req, world, machine)
+  return {
+    ...detail,
+    info: {
+      ...detail.info,
+      id: machine.id,
+      machine_id,
+      machine_shadow_id: 5000 + machine.id,
+      korvi_no: machine.korvi_no,
+      machine_category_id: machine.machine_category_id,
+      machine_category_name: machine.machine_category_name,
+      name: machine.name,
+      brand: machine.brand,
+      machine_model: machine.machine_model,
+      machine_no: machine.machine_no,
+      all_machine_name: machine.all_machine_name,
+      grade: machine.grade,
+      grade_text: GRADE_TEXTS[machine.grade] ?? '',
+      factory_date: machine.factory_date,
+      department: { id: machine.department_id, name: departmentName(world, machine.main_id, machine.department_id) },
+      address: machine.address,
+      maintenance_ids: people.map((user) => user.id),
+      service_name: people[0]?.name ?? '',
+      service_phone: people[0]?.phone ?? '',
+      maintenance_list: people.map((user) => user.name),
+      customer_name: machine.customer_name,
+      customer_phone: machine.customer_phone,
+      img_positive: machine.img_positive,
+      img_nameplate: machine.img_nameplate,
+      img_core: machine.img_core,
+      img_more: machine.img_more,
+      app_img_noUrl: machine.app_img,
+      app_img: machine.app_img.map(fileAddress),
+      img: picturesOf(machine),
+      img_count: picturesOf(machine).length,
+      device_ids: points,
+      machine_device_count: points.length,
+      reason: machine.status === 2 ? machine.reason : '',
+      instructions: machine.instructions?.url ?? '',
+      instructions_person: machine.instructions?.person ?? '',
+      instructions_time: machine.instructions?.time ?? '',
+      main_company_name: world.factory(machine.main_id)?.company_name ?? '',
+      created_by_name: machine.created.name,
+      // a deletion request names who sent it, and when
+      created_name: request?.name ?? machine.created.name,
+      created_phone: request?.phone ?? machine.created.phone,
+      created_at: request?.at ?? machine.created.at,
+      deleted_text: request ? deletionReason(request) : '',
+      ...(supplier ? { supplier } : {}),
+    },
+    assets_encoding: machine.assets_encoding,
+    running: machine.running ?? [],
+    supplier: JSON.stringify(supplier ?? ''),
   }
-  const ledger = ledgerMachines(world)
-  const at = ledger.findIndex((m) => m.id === archive.id)
-  if (at >= 0) ledger.splice(at, 1)
-  ledger.unshift(row)
+}
+
+type Written = Omit<DemoMachine, 'id' | 'main_id' | 'status' | 'type' | 'reason' | 'created' | 'deletion' | 'instructions'>
+
+/** The machine's record as the form wrote it; a filing carries no working time, so `running` stays. */
+function written(form: Record<string, string>, running: WorkingTime | undefined): Written {
+  const [start_time = '', end_time = ''] = (form.time_quantum ?? '').split('-')
+  const text = (field: string) => (form[field] ?? '').trim()
+  return {
+    korvi_no: text('qr_code_no'),
+    name: text('name'),
+    all_machine_name: [text('name'), text('machine_model')].filter(Boolean).join(' '),
+    machine_category_id: Number(form.machine_category_id) || 0,
+    machine_category_name: text('machine_category_name'),
+    brand: text('brand'),
+    machine_model: text('machine_model'),
+    machine_no: text('machine_no'),
+    assets_encoding: text('assets_encoding'),
+    grade: [0, 1, 2].includes(Number(form.grade)) ? Number(form.grade) : 0,
+    factory_date: text('factory_date'),
+    department_id: Number(form.department) || 0,
+    address: text('address'),
+    maintenance_ids: idList(form.maintenance_id),
+    customer_name: text('customer_name'),
+    customer_phone: text('customer_phone'),
+    img_positive: text('img_positive'),
+    img_nameplate: text('img_nameplate'),
+    img_core: text('img_core'),
+    img_more: writtenList(form.img_json),
+    app_img: writtenList(form.app_img),
+    supplier: form.supplier || '""',
+    // only the modification carries the working time
+    running: form.is_weekend !== undefined ? { start_time, end_time, is_weekend: Number(form.is_weekend) === 1 ? 1 : 2, day_off: form.day_off ?? '' } : running,
+  }
 }
 
 function inDemoFactory(req: StandinRequest): boolean {
@@ -127,17 +171,32 @@ function write(req: StandinRequest, world: World, message: string) {
   const code = (form.qr_code_no ?? '').trim()
   if (!code) return fail('请扫码/输入维保编号')
   const id = Number(form.id ?? 0)
-  const taken = ledgerMachines(world).find((m) => m.korvi_no === code && m.id !== id)
+  const ledger = ledgerMachines(world)
+  const taken = ledger.find((m) => m.korvi_no === code && m.id !== id)
   if (taken || ARCHIVED_ELSEWHERE.has(code)) return fail('该维保编号已建档')
-  const known = archives(world).get(id)
-  if (id && !known && !ledgerMachines(world).some((m) => m.id === id)) return fail('设备档案不存在')
+  const known = id ? machineById(world, id) : undefined
+  if (id && !known) return fail('设备档案不存在')
   const created = { name: req.user?.name ?? '', phone: req.user?.phone ?? '', at: now() }
-  const archive: Archive = known ? { ...known, form } : { id: id || world.nextId(), machine_id: 0, form, created }
-  archives(world).set(archive.id, archive)
-  putUnderReview(world, archive)
-  // the gathering-point server knows every archived machine under the archive's machine id
-  archive.machine_id = gatherMachineOf(world, ledgerMachines(world).find((m) => m.id === archive.id)!, form.brand)
+  const machine: DemoMachine = known ?? { id: world.nextId(), main_id: DEMO_FACTORY, type: 1, status: 0, reason: '', created, ...written(form, undefined) }
+  Object.assign(machine, written(form, machine.running), { status: 0, reason: '' })
+  // the written archive leads the list under review
+  if (known) ledger.splice(ledger.indexOf(known), 1)
+  ledger.unshift(machine)
+  // the gathering-point server knows every archived machine
+  gatherIdOf(world, machine)
   return done(message)
+}
+
+/** The access record of the ledger tab's list, as a machine's access history shows it. */
+function accessOf(world: World, record: (typeof accessRecords)[number]) {
+  const name = String(record.access_name ?? '')
+  const kind = ACCESS_TYPES[String(record.content ?? '')]
+  const at = String(record.access_time ?? '')
+  return {
+    app_type: kind?.type,
+    month: at.slice(0, 7),
+    row: { type_text: kind?.text ?? String(record.content ?? ''), name, phone: world.users.find((user) => user.name === name)?.phone ?? '', created_at: at, access_name: name, content: record.content, access_time: at },
+  }
 }
 
 export const handlers: Handlers = {
@@ -148,64 +207,51 @@ export const handlers: Handlers = {
     if (elsewhere) return ok({ if_used: 1, is_transfer: 1, machine_id: elsewhere, korvi_no: code })
     const here = inDemoFactory(req) ? ledgerMachines(world).find((m) => m.korvi_no === code) : undefined
     if (here) return ok({ if_used: 1, is_transfer: 0, machine_id: here.id, korvi_no: code })
-    return ok({ if_used: 0, is_transfer: 0, machine_id: 0, korvi_no: code, machine_model_id: '', running: [] })
+    return ok({ if_used: 0, is_transfer: 0, machine_id: 0, korvi_no: code, machine_model_id: gatherMachineForCode(world, code), running: [] })
   },
   'main:factory_v1/token/machine-archive': (req, world) => write(req, world, '提交成功，等待审核'),
   'main:factory_v1/token/modify-machine-archive': (req, world) => write(req, world, '修改已提交，等待审核'),
-  // an archive written in this run reads back as it was written, a ledger machine's as its own
   'main:factory_v1/default/machine-info': (req, world) => {
     const id = Number(req.form.id ?? 0)
-    const archive = archives(world).get(id)
-    const row = ledgerMachines(world).find((m) => m.id === id)
-    const detail = detailOf(req, world, row)
+    const machine = machineById(world, id)
+    if (machine) return ok(machineInfo(req, world, machine))
     // a machine outside the demo ledger (another factory's, a transfer's) reads as the recorded one
-    if (!row) return ok({ ...recorded, ...detail, info: { ...recorded.info, id, ...detail.info } })
-    if (!archive) {
-      const known = ledgerArchive(world, row)
-      return ok({ ...known, ...detail, info: { ...known.info, ...detail.info, reason: row.reason ?? '' } })
-    }
-    const form = archive.form
-    const { img_json: _more, app_img: _apps, supplier, maintenance_id: _people, qr_code_no, ...written } = form
-    const apps = writtenList(form.app_img)
-    return ok({
-      ...detail,
-      info: {
-        ...written,
-        id,
-        machine_id: archive.machine_id,
-        korvi_no: qr_code_no,
-        department: { id: Number(form.department ?? 0), name: department(world, form.department) },
-        maintenance_ids: (form.maintenance_id ?? '').split(',').filter(Boolean).map(Number),
-        img_more: writtenList(form.img_json),
-        app_img_noUrl: apps,
-        app_img: apps.map((name) => FILE_ROOT + name),
-        img: pictures(form),
-        device_ids: [],
-        machine_device_count: 0,
-        reason: row.reason ?? '',
-        grade_text: GRADE_TEXTS[Number(form.grade ?? 0)] ?? '',
-        main_company_name: world.factory(DEMO_FACTORY)?.company_name ?? '',
-        created_by_name: archive.created.name,
-        created_phone: archive.created.phone,
-        created_at: archive.created.at,
-        supplier: supplier ?? '""',
-        ...detail.info,
-      },
-      assets_encoding: form.assets_encoding ?? '',
-      running: [],
-      supplier: supplier ?? '""',
-    })
+    const detail = detailOf(req, world, undefined)
+    return ok({ ...recorded, ...detail, info: { ...recorded.info, id, ...detail.info } })
+  },
+  'main:factory_v1/token/machine-historical-access-record-info': (req, world) => {
+    const machine = req.user?.main_id === DEMO_FACTORY ? machineById(world, req.form.id) : undefined
+    if (!machine) return fail('设备档案不存在')
+    const { start_time = '', end_time = '', app_type = 'ALL' } = req.form
+    const rows = accessRecords
+      .filter((record) => record.machine_info.machine_archive_id === machine.id)
+      .map((record) => accessOf(world, record))
+      .filter((one) => (app_type === 'ALL' || one.app_type === app_type) && (!start_time || one.month >= start_time) && (!end_time || one.month <= end_time))
+      .map((one) => one.row)
+    return ok({ info: machineInfo(req, world, machine).info, ...pageOf(rows, req.form.page, HISTORY_PAGE_SIZE) })
+  },
+  // the route's archive id names the machine; its orders are those reported on its code
+  'main:factory_v1/default/machine-history-question-list': (req, world) => {
+    const machine = machineById(world, req.form.machine_id)
+    const term = (req.form.search ?? '').trim()
+    const orders = machine
+      ? repairOrders(world).filter(
+          (order) => order.main_id === machine.main_id && order.question_type === 'MACHINE' && order.machine.korvi_no === machine.korvi_no && statusMatches(req.form.status ?? 'ALL', order) && termMatches(term, order),
+        )
+      : []
+    return ok(pageOf(orders.map((order) => ({ ...order, created_by_phone: order.phone })), req.form.page, HISTORY_PAGE_SIZE))
   },
   // sent as "/factory_v1/token/machine-audit": the stand-in drops the leading slash as it takes the path
   'main:factory_v1/token/machine-audit': (req, world) => {
     const membership = membershipOf(req, world)
     if (!membership?.is_admin || membership.main_id !== DEMO_FACTORY) return fail(NOT_ADMIN)
-    const machine = ledgerMachines(world).find((m) => m.id === Number(req.form.id))
+    const machine = machineById(world, req.form.id)
     if (!machine) return fail('设备档案不存在')
     if (req.form.status !== '1' && req.form.status !== '2') return fail('审核状态无效')
     const reason = (req.form.reason ?? '').trim()
+    const ledger = ledgerMachines(world)
     // a passed deletion request takes the machine out of the ledger
-    if (machine.type === 2 && req.form.status === '1') ledgerMachines(world).splice(ledgerMachines(world).indexOf(machine), 1)
+    if (machine.type === 2 && req.form.status === '1') ledger.splice(ledger.indexOf(machine), 1)
     else Object.assign(machine, { status: Number(req.form.status), reason: req.form.status === '2' ? reason : '' })
     return done('审核成功')
   },

@@ -4,7 +4,7 @@ import { createWorld, type World } from '../world'
 import { handlerCaller } from '../testing'
 import { handlers } from './asset'
 import { assetApi } from '@/api/asset'
-import { ledgerMachines } from './machine'
+import { ledgerMachines } from './ledger'
 import { readByApp } from '../appReader'
 
 const ADMIN = 1

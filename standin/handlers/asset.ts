@@ -4,22 +4,35 @@
 // needs every asset counted. Answers carry their payload under `list`, as that server's do.
 import { fail, login, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
 import type { DemoUser, World } from '../world'
+import { machineById, picturesOf } from './ledger'
 
 const IMG = '/common/uploads/public/server/torvik_assets/images/'
 
-interface Asset {
-  id: number
-  main_id: number
+/** what the register knows of a machine: the ledger's record while the ledger holds it */
+interface MachineFacts {
   name: string
   korvi_no: string
-  /** the machine's archive in the factory's equipment ledger (machine.ts), whose code it carries */
-  archive_id: number
   machine_no: string
   machine_model: string
   brand: string
-  department_id: number
   address: string
   img_positive: string
+  factory_date: string
+  /** MachineGrade index */
+  grade: number
+  /** the people in charge, as user ids */
+  people: number[]
+  supplier: string
+  created: { name: string; phone: string; at: string }
+}
+
+interface Asset extends MachineFacts {
+  id: number
+  main_id: number
+  /** the machine's archive in the factory's equipment ledger (ledger.ts), whose code it carries */
+  archive_id: number
+  /** the register's own cost centre */
+  department_id: number
   state: number
   damage: number
 }
@@ -61,29 +74,24 @@ interface AssetState {
 }
 
 const USE_STATES = [1, 2, 3]
+const GRADES = ['A', 'B', 'C']
 
-function seed(): AssetState {
-  const asset = (id: number, archive: [number, string], name: string, machine_model: string, brand: string, department_id: number, address: string, state: number, damage: number): Asset => ({
+function seed(world: World): AssetState {
+  const asset = (id: number, archive_id: number, department_id: number, state: number, damage: number): Asset => ({
     id,
     main_id: 101,
-    name,
-    archive_id: archive[0],
-    korvi_no: archive[1],
-    machine_no: `SB-0${id}`,
-    machine_model,
-    brand,
+    archive_id,
     department_id,
-    address,
-    img_positive: IMG + (id % 2 ? 'machine-lathe.svg' : 'machine-press.svg'),
     state,
     damage,
+    ...factsOf(world, archive_id),
   })
   const assets = [
     // the ledger's 数控车床 C-12, 空压机 K-7, 液压机 Y-3 and 注塑机 Z-5 (under review)
-    asset(501, [301, 'KV100231'], '数控车床', 'CK6150', '沈阳机床', 1, '一车间', 1, 1),
-    asset(502, [304, 'KV100305'], '空压机', 'GA37', '阿特拉斯', 1, '空压站', 1, 1),
-    asset(503, [302, 'KV100207'], '液压机', 'YQ32-315', '天锻', 2, '二车间', 2, 2),
-    asset(504, [306, 'KV100260'], '注塑机', 'HTF200', '海天', 3, '三车间', 3, 3),
+    asset(501, 301, 1, 1, 1),
+    asset(502, 304, 1, 1, 1),
+    asset(503, 302, 2, 2, 2),
+    asset(504, 306, 3, 3, 3),
   ]
   const finished: Sheet = {
     id: 5,
@@ -115,7 +123,27 @@ function seed(): AssetState {
   }
 }
 
-export const assetState = (world: World) => world.area('asset', seed)
+export const assetState = (world: World) => world.area('asset', () => seed(world))
+
+const FALLBACK_PICTURE = IMG + 'machine-lathe.svg'
+
+function supplierName(text: string): string {
+  try {
+    const value: unknown = JSON.parse(text)
+    const name = value && typeof value === 'object' ? (value as { name?: unknown }).name : undefined
+    return typeof name === 'string' ? name : ''
+  } catch {
+    return ''
+  }
+}
+
+/** The machine as the ledger holds it now; an asset whose machine left the ledger keeps what it knew. */
+function factsOf(world: World, archive_id: number, known?: MachineFacts): MachineFacts {
+  const machine = machineById(world, archive_id)
+  if (!machine) return known!
+  const { name, korvi_no, machine_no, machine_model, brand, address, factory_date, maintenance_ids: people, created } = machine
+  return { name, korvi_no, machine_no, machine_model, brand, address, factory_date, grade: machine.grade, people: [...people], supplier: supplierName(machine.supplier), created, img_positive: picturesOf(machine)[0] ?? FALLBACK_PICTURE }
+}
 
 type Context = { state: AssetState; main_id: number; user: DemoUser; world: World }
 
@@ -124,7 +152,10 @@ function context(req: StandinRequest, world: World): Context | Envelope {
   if (!req.user) return login()
   const membership = world.membership(req.user)
   if (!membership) return fail('请先加入工厂')
-  return { state: assetState(world), main_id: membership.main_id, user: req.user, world }
+  const state = assetState(world)
+  // the register follows the ledger: a machine edited there reads the same here
+  for (const asset of state.assets) Object.assign(asset, factsOf(world, asset.archive_id, asset))
+  return { state, main_id: membership.main_id, user: req.user, world }
 }
 
 const isEnvelope = (value: Context | Envelope): value is Envelope => 'code' in value
@@ -152,19 +183,19 @@ function assetRecord(ctx: Context, asset: Asset) {
     machine_no: asset.machine_no,
     machine_model: asset.machine_model,
     brand: asset.brand,
-    grade: 'A',
+    grade: GRADES[asset.grade] ?? 'A',
     img_positive: asset.img_positive,
-    factory_date: '2023-05-12',
+    factory_date: asset.factory_date,
     main_id: { name: ctx.world.factory(asset.main_id)?.company_name ?? '' },
     identification: `ZC-0${asset.id}`,
     instructions: '',
     department: { d_name: departmentName(ctx, asset.department_id) },
     address: asset.address,
-    maintenance_by: [{ name: '李师傅', username: '13800000002' }],
-    supplier: '华东设备维保',
+    maintenance_by: asset.people.map((id) => userOf(ctx.world, id)).filter((user) => user !== null).map(({ name, username }) => ({ name, username })),
+    supplier: asset.supplier,
     app_img: [],
-    created_by: { name: '王建国', username: '13800000001' },
-    created_at: '2023-05-12 09:00:00',
+    created_by: { name: asset.created.name, username: asset.created.phone },
+    created_at: `${asset.created.at}:00`,
     archive: { id: asset.archive_id },
     state: asset.state,
     damage: asset.damage,

@@ -29,9 +29,9 @@ describe('stand-in departments', () => {
   })
 
   it('a transfer moves the machines, and the counts follow', async () => {
-    await call('department-transfer-machine', { machine_ids: '501', department_id: '3' })
-    expect(await machineIds(1)).toEqual([502])
-    expect(await machineIds(3)).toEqual([501])
+    await call('department-transfer-machine', { machine_ids: '301', department_id: '3' })
+    expect(await machineIds(1)).toEqual([303])
+    expect(await machineIds(3)).toEqual([301])
     expect((await call('department-info-before', { department_id: '3' })).data).toMatchObject({ machine_count: 1, is_delete: false })
   })
 
@@ -48,21 +48,21 @@ describe('stand-in departments', () => {
     expect((await call('department-info-before', { department_id: '1' })).data).toMatchObject({ machine_count: 0, customer_count: 0, is_delete: true })
     expect((await call('department-delete', { id: '1' })).data.message).toBe('删除成功')
     expect(await names()).not.toContain('生产部')
-    expect(await machineIds(2)).toEqual([501, 502, 503])
+    expect(await machineIds(2)).toEqual([301, 302, 303, 304, 306, 307])
   })
 
   it.each([
     ['department-add', { name: '包装部' }],
     ['department-update', { id: '2', name: '维修部' }],
     ['department-delete', { id: '3' }],
-    ['department-transfer-machine', { machine_ids: '501', department_id: '2' }],
+    ['department-transfer-machine', { machine_ids: '301', department_id: '2' }],
     ['department-transfer-customer', { customer_ids: '2', department_id: '1' }],
     ['department-transfer', { old_department_id: '1', new_department_id: '2' }],
   ])('%s is refused to a member who is no administrator', async (path, form) => {
     const answer = await call(path, form, REPAIRMAN)
     expect(answer).toMatchObject({ code: 1, message: NOT_ADMIN })
     expect(await names()).toEqual(['未分配部门', '生产部', '设备部', '质检部'])
-    expect(await machineIds(1)).toEqual([501, 502])
+    expect(await machineIds(1)).toEqual([301, 303])
   })
 
   it('the built-in entry is never renamed or deleted', async () => {

@@ -1,8 +1,9 @@
-// The departments of each demo factory with their machines; members belong to a department
-// through their membership. Only an administrator adds, renames, deletes and moves.
+// The departments of each demo factory; machines belong to a department through their ledger
+// record, members through their membership. Only an administrator adds, renames, deletes and moves.
 import { done, fail, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
 import { membershipOf } from './shared'
 import type { DemoMembership, World } from '../world'
+import { ledgerMachines } from './ledger'
 
 interface StandinDepartment {
   id: number
@@ -10,18 +11,8 @@ interface StandinDepartment {
   name: string
 }
 
-interface StandinMachine {
-  id: number
-  main_id: number
-  department_id: number
-  name: string
-  machine_model: string
-  korvi_no: string
-}
-
 interface DepartmentState {
   departments: StandinDepartment[]
-  machines: StandinMachine[]
 }
 
 /** the built-in entry every factory has */
@@ -29,14 +20,6 @@ export const NO_DEPARTMENT = { id: 0, name: '未分配部门' }
 export const NOT_ADMIN = '您不是管理员，无权操作'
 
 function seed(): DepartmentState {
-  const machine = (id: number, department_id: number, name: string, machine_model: string): StandinMachine => ({
-    id,
-    main_id: 101,
-    department_id,
-    name,
-    machine_model,
-    korvi_no: `KV100${id}`,
-  })
   return {
     departments: [
       { id: 1, main_id: 101, name: '生产部' },
@@ -44,16 +27,12 @@ function seed(): DepartmentState {
       { id: 3, main_id: 101, name: '质检部' },
       { id: 11, main_id: 102, name: '装配车间' },
     ],
-    machines: [
-      machine(501, 1, '数控车床', 'CK6150'),
-      machine(502, 1, '空压机', 'GA37'),
-      machine(503, 2, '液压机', 'YQ32-315'),
-      machine(504, 0, '注塑机', 'HTF200'),
-    ],
   }
 }
 
 export const departmentState = (world: World) => world.area('departments', seed)
+
+const machinesOf = (world: World, main_id: number, department_id: number) => ledgerMachines(world).filter((m) => m.main_id === main_id && m.department_id === department_id)
 
 type Context = { state: DepartmentState; main_id: number; membership: DemoMembership }
 
@@ -130,7 +109,7 @@ export const handlers: Handlers = {
     if (isEnvelope(ctx)) return ctx
     const department = departmentOf(ctx, req.form.id)
     if (!department || department === NO_DEPARTMENT) return fail('部门不存在')
-    const used = ctx.state.machines.some((m) => m.main_id === ctx.main_id && m.department_id === department.id) || membersOf(world, ctx.main_id, department.id).length
+    const used = machinesOf(world, ctx.main_id, department.id).length || membersOf(world, ctx.main_id, department.id).length
     if (used) return fail('该部门有关联的设备/成员，无法删除')
     ctx.state.departments = ctx.state.departments.filter((d) => d !== department)
     return done('删除成功')
@@ -141,7 +120,7 @@ export const handlers: Handlers = {
     if (isEnvelope(ctx)) return ctx
     const department = departmentOf(ctx, req.form.department_id)
     if (!department) return fail('部门不存在')
-    const machine_count = ctx.state.machines.filter((m) => m.main_id === ctx.main_id && m.department_id === department.id).length
+    const machine_count = machinesOf(world, ctx.main_id, department.id).length
     const customer_count = membersOf(world, ctx.main_id, department.id).length
     return ok({
       list: { id: department.id, name: department.name },
@@ -156,9 +135,7 @@ export const handlers: Handlers = {
     if (isEnvelope(ctx)) return ctx
     const department = departmentOf(ctx, req.form.department_id)
     if (!department) return fail('部门不存在')
-    const list = ctx.state.machines
-      .filter((m) => m.main_id === ctx.main_id && m.department_id === department.id)
-      .map(({ id, name, machine_model, korvi_no }) => ({ id, name, machine_model, korvi_no }))
+    const list = machinesOf(world, ctx.main_id, department.id).map(({ id, name, machine_model, korvi_no }) => ({ id, name, machine_model, korvi_no }))
     return ok({ list })
   },
 
@@ -178,7 +155,7 @@ export const handlers: Handlers = {
     if (!target) return fail('请选择部门')
     const ids = idList(req.form.machine_ids)
     if (!ids.length) return fail('请选择设备')
-    for (const machine of ctx.state.machines) if (machine.main_id === ctx.main_id && ids.includes(machine.id)) machine.department_id = target.id
+    for (const machine of ledgerMachines(world)) if (machine.main_id === ctx.main_id && ids.includes(machine.id)) machine.department_id = target.id
     return done('转移成功')
   },
 
@@ -202,7 +179,7 @@ export const handlers: Handlers = {
     const from = departmentOf(ctx, req.form.old_department_id)
     const to = departmentOf(ctx, req.form.new_department_id)
     if (!from || !to) return fail('部门不存在')
-    for (const machine of ctx.state.machines) if (machine.main_id === ctx.main_id && machine.department_id === from.id) machine.department_id = to.id
+    for (const machine of machinesOf(world, ctx.main_id, from.id)) machine.department_id = to.id
     for (const { membership } of membersOf(world, ctx.main_id, from.id)) membership.department_id = to.id
     return done('转移成功')
   },

@@ -32,6 +32,8 @@ interface GatherState {
   points: GatherPoint[]
   /** point id → the machine it is bound to */
   boundTo: Map<number, number>
+  /** the machine a code not yet archived will be known by, once it is */
+  reserved: Map<string, number>
 }
 
 export const MACHINE_PAGE_SIZE = 10
@@ -56,7 +58,7 @@ function seed(): GatherState {
     })
   }
   // the lathe starts with its spindle current
-  return { machines: structuredClone(recorded.list), points, boundTo: new Map([[7001, 9001]]) }
+  return { machines: structuredClone(recorded.list), points, boundTo: new Map([[7001, 9001]]), reserved: new Map() }
 }
 
 export const gatherState = (world: World) => world.area('gather', seed)
@@ -121,16 +123,33 @@ export const handlers: Handlers = {
   },
 }
 
+/** The points bound to a machine of the gathering server, by id. */
+export function boundPointsOf(world: World, machine_id: number): number[] {
+  return [...gatherState(world).boundTo].filter(([, owner]) => owner === machine_id).map(([point]) => point)
+}
+
+/**
+ * The machine a maintenance code stands for on the gathering server: the one it knows, else the
+ * one an archive filed under the code will become, so points can be chosen before the filing.
+ */
+export function gatherMachineForCode(world: World, korvi_no: string): number {
+  const state = gatherState(world)
+  const known = state.machines.find((m) => m.korvi_no === korvi_no)
+  if (known) return known.machine_id
+  if (!state.reserved.has(korvi_no)) state.reserved.set(korvi_no, 9500 + state.reserved.size)
+  return state.reserved.get(korvi_no)!
+}
+
 /**
  * The gathering server's machine behind a ledger machine, by its maintenance code; a machine it
  * does not know yet joins its list, so binding points to any archived machine works.
  */
-export function gatherMachineOf(world: World, row: { id: number; all_machine_name: string; machine_no: string; machine_model: string; korvi_no: string; img: string[] }, brand = ''): number {
-  const { machines } = gatherState(world)
-  const known = machines.find((m) => m.korvi_no === row.korvi_no)
+export function gatherMachineOf(world: World, machine: { id: number; name: string; all_machine_name: string; machine_no: string; machine_model: string; korvi_no: string; brand: string; img: string[] }): number {
+  const { machines, reserved } = gatherState(world)
+  const known = machines.find((m) => m.korvi_no === machine.korvi_no)
   if (known) return known.machine_id
-  const [machine_name] = row.all_machine_name.split(' ')
-  const machine_id = 9000 + row.id
-  machines.push({ machine_id, machine_name, all_machine_name: row.all_machine_name, machine_no: row.machine_no, machine_model: row.machine_model, brand, grade_text: '', korvi_no: row.korvi_no, img: row.img, img_count: row.img.length })
+  const machine_id = reserved.get(machine.korvi_no) ?? 9000 + machine.id
+  const { name: machine_name, all_machine_name, machine_no, machine_model, korvi_no, brand, img } = machine
+  machines.push({ machine_id, machine_name, all_machine_name, machine_no, machine_model, brand, grade_text: '', korvi_no, img, img_count: img.length })
   return machine_id
 }

@@ -28,7 +28,7 @@ describe('stand-in suppliers', () => {
     const added = await call('factory_admin_v1/token/created-supplier', { name: '鑫达设备维修', contact_person: '孙经理', contact_number: '13900000040', remark: '', maintain_main_id: '0', contact_person_json: '[]' })
     expect(added.data.message).toBe('添加成功')
     const row = (await list('2', '鑫达')).at(0)
-    expect(row).toMatchObject({ name: '鑫达设备维修', contact_person: '孙经理' })
+    expect(row).toMatchObject({ name: '鑫达设备维修', contact_person: '孙经理', created_name: '王建国', created_phone: '13800000001' })
     await call('factory_admin_v1/token/supplier-delete', { id: String(row!.id) })
     expect(await list('0', '鑫达')).toEqual([])
   })

@@ -16,6 +16,9 @@ interface StandinSupplier {
   supplier_question_count: number
   maintain_main_id: number
   status_text: string
+  /** who entered it */
+  created_name: string
+  created_phone: string
 }
 
 interface HistoryOrder {
@@ -130,6 +133,8 @@ export const handlers: Handlers = {
       supplier_question_count: 0,
       maintain_main_id: 0,
       status_text: name ? '未入驻' : '个人',
+      created_name: req.user?.name ?? '',
+      created_phone: req.user?.phone ?? '',
     })
     return done('添加成功')
   },

@@ -3,31 +3,20 @@
 import { readFileSync } from 'node:fs'
 import { fail, ok, type Handlers } from '../types'
 import { homeArea } from './home'
+import { DEMO_FACTORY, ledgerMachines, picturesOf } from './ledger'
+import { departmentName } from './machine'
 import { membershipOf } from './shared'
-
-interface LedgerMachine {
-  id: number
-  all_machine_name: string
-  img: string[]
-  department: string
-  korvi_no: string
-}
 
 const readJson = <T>(relative: string): T => JSON.parse(readFileSync(new URL(relative, import.meta.url), 'utf8')) as T
 
-const ledger = [
-  ...readJson<{ list: LedgerMachine[] }>('../../fixtures/api/main/factory_v1/token/my-machine-list.json').list,
-  ...readJson<{ list: LedgerMachine[] }>('../../fixtures/pages/main/factory_v1/token/my-machine-list.2.json').list,
-]
 const recorded = readJson<Record<string, unknown> & { machine_data: Record<string, unknown> }>('../../fixtures/api/main/factory_v1/token/obtain-device-information.json')
 const ARCHIVE_ICON = '/common/uploads/public/server/torvik_assets/images/tile-archive.svg'
-const DEMO_FACTORY = 101
 
 export const handlers: Handlers = {
   'main:factory_v1/token/obtain-device-information': (req, world) => {
     const code = /KV\d{6}/.exec(req.form.text ?? '')?.[0]
     if (!code) return fail('无法识别的二维码')
-    const machine = req.user?.main_id === DEMO_FACTORY ? ledger.find((m) => m.korvi_no === code) : undefined
+    const machine = req.user?.main_id === DEMO_FACTORY ? ledgerMachines(world).find((m) => m.korvi_no === code && m.main_id === DEMO_FACTORY) : undefined
     if (!machine) return ok({ machine_data: { machine_id: 0 }, execute: [], administration: [], role: 3, machine_archive: [{ img: ARCHIVE_ICON, name: '设备建档', korvi_no: code }] })
     const membership = membershipOf(req, world)
     // the inspection tile opens today's run that holds the machine
@@ -38,7 +27,15 @@ export const handlers: Handlers = {
     return ok({
       ...recorded,
       execute,
-      machine_data: { ...recorded.machine_data, machine_id: 9000 + machine.id, machine_archive_id: machine.id, img: machine.img, name: machine.all_machine_name, korvi_no: code, department_name: machine.department },
+      machine_data: {
+        machine_id: 9000 + machine.id,
+        machine_archive_id: machine.id,
+        img: picturesOf(machine),
+        name: machine.all_machine_name,
+        korvi_no: code,
+        department_name: departmentName(world, machine.main_id, machine.department_id),
+        address: machine.address,
+      },
       role: membership?.role.split(',')[0] ?? '3',
     })
   },
