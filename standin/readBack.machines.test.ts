@@ -4,17 +4,10 @@
 // client, into the stand-in's handlers; the reads go through the reader (and the view function)
 // of each screen: the ledger row, the machine detail, its access and repair histories, the edit
 // form, the binding screen and the supplier lists.
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeCredentials, fakeStorage, fakeUi } from '@phone/fakes'
-import { splitUrl } from '@phone/server'
-import { installPlatform, type Platform } from '@/platform'
+import { describe, expect, it } from 'vitest'
 import { storageKeys } from '@/core/storageKeys'
-import { $store } from '@/store'
-import { signIn } from '@/store/signIn'
 import { assetApi } from '@/api/asset'
 import { archiveApi, FIRST_MONTH, monthText, peopleInCharge, readArchiveSupplier, type MachineInfo } from '@/api/archive'
-import { authApi } from '@/api/auth'
 import { departmentApi } from '@/api/department'
 import { equipmentApi, type MachineArchiveItem } from '@/api/equipment'
 import { gatherApi, isSelected } from '@/api/gather'
@@ -23,42 +16,9 @@ import { orderApi } from '@/api/order'
 import { repairOrderApi } from '@/api/repairOrder'
 import { supplierApi, type Supplier } from '@/api/supplier'
 import { archiveFormDefaults, fillFromArchive, filingBody, modificationBody, peopleText, takeHandBacks, type ArchiveFormState } from '@/pages/equipmentModule/archiveForm'
-import { answer, loadHandlers } from './api'
-import { createChatHub } from './chat'
-import { defaultHandlers } from './defaults'
-import { createWorld, DEMO_PASSWORD, type World } from './world'
-import type { Handlers } from './types'
+import { useAppOnStandin } from './appTesting'
 
-const chat = createChatHub()
-let handlers: Handlers
-let world: World
-
-beforeAll(async () => {
-  handlers = await loadHandlers(join(import.meta.dirname, 'handlers'), defaultHandlers(chat))
-})
-afterAll(() => chat.close())
-
-beforeEach(() => {
-  // the app keeps its prefetched answers on the window
-  vi.stubGlobal('window', globalThis)
-  $store.reset()
-  world = createWorld()
-  const fixturesDir = join(import.meta.dirname, '../fixtures/api')
-  const net = {
-    async request(req: { url: string; body?: string }) {
-      const { server, path, token } = splitUrl(req.url)
-      const form = Object.fromEntries(new URLSearchParams(req.body ?? ''))
-      // a path sent with a leading slash reaches the servers after the root's own
-      const envelope = await answer({ server, path: path.replace(/^\/+/, ''), form, token, user: world.userByToken(token) }, { world, handlers, fixturesDir })
-      return { statusCode: 200, data: structuredClone(envelope) }
-    },
-  }
-  installPlatform({ storage: fakeStorage(), credentials: fakeCredentials().credentials, ui: fakeUi().ui, net } as unknown as Platform)
-})
-
-async function signInAs(phone: string) {
-  expect(signIn(await authApi.login({ username: phone, password: DEMO_PASSWORD }))).toBe(true)
-}
+const { signInAs } = useAppOnStandin()
 
 // --- the screens, each through its own reader ---
 

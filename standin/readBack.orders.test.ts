@@ -2,56 +2,17 @@
 // What the app writes on the order and plan roads reads back on every screen that shows it: each
 // write goes through the app's own api function and request client to the stand-in's demo world,
 // and each screen's reader reads it back with the fields that screen shows.
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeCredentials, fakeStorage, fakeUi } from '@phone/fakes'
-import { splitUrl } from '@phone/server'
-import { installPlatform, type Platform } from '@/platform'
-import { $store } from '@/store'
-import { signIn } from '@/store/signIn'
-import { authApi } from '@/api/auth'
+import { describe, expect, it } from 'vitest'
 import { orderApi } from '@/api/order'
 import { planKindApi, machinePlanApi, upkeepPlanApi } from '@/api/plans'
 import { repairOrderApi, type FactoryAnswer } from '@/api/repairOrder'
 import { serviceOrdersApi } from '@/api/serviceOrders'
-import { answer, loadHandlers } from './api'
-import { createChatHub } from './chat'
-import { defaultHandlers } from './defaults'
-import { createWorld, DEMO_PASSWORD, type World } from './world'
-import type { Handlers } from './types'
+import { useAppOnStandin } from './appTesting'
 
 const REPORTER = '13800000001'
 const REPAIRMAN = '13800000002'
 
-const chat = createChatHub()
-let handlers: Handlers
-let world: World
-beforeAll(async () => {
-  handlers = await loadHandlers(join(import.meta.dirname, 'handlers'), defaultHandlers(chat))
-})
-afterAll(() => chat.close())
-
-beforeEach(() => {
-  // the app keeps its prefetched answers on the window
-  vi.stubGlobal('window', globalThis)
-  $store.reset()
-  world = createWorld()
-  const fixturesDir = join(import.meta.dirname, '../fixtures/api')
-  const net = {
-    async request(req: { url: string; body?: string }) {
-      const { server, path, token } = splitUrl(req.url)
-      const form = Object.fromEntries(new URLSearchParams(req.body ?? ''))
-      const envelope = await answer({ server, path: path.replace(/^\/+/, ''), form, token, user: world.userByToken(token) }, { world, handlers, fixturesDir })
-      return { statusCode: 200, data: structuredClone(envelope) }
-    },
-  }
-  installPlatform({ storage: fakeStorage(), credentials: fakeCredentials().credentials, ui: fakeUi().ui, net } as unknown as Platform)
-})
-
-/** the app's own login, as its login page keeps it */
-async function signInAs(phone: string) {
-  expect(signIn(await authApi.login({ username: phone, password: DEMO_PASSWORD }))).toBe(true)
-}
+const { signInAs } = useAppOnStandin()
 
 describe('a repairman reply', () => {
   /** an order reported by the reporter and taken by the repairman, signed in as the repairman */
