@@ -70,7 +70,7 @@ export interface DemoMachine {
   deletion?: DeletionRequest
 }
 
-interface LedgerRow {
+export interface LedgerRow {
   id: number
   all_machine_name: string
   img: string[]
@@ -84,7 +84,8 @@ interface LedgerRow {
 
 const readJson = <T>(relative: string): T => JSON.parse(readFileSync(new URL(relative, import.meta.url), 'utf8')) as T
 
-const recordedRows = [
+/** the machine list as recorded, both pages */
+export const recordedRows: LedgerRow[] = [
   ...readJson<{ list: LedgerRow[] }>('../../fixtures/api/main/factory_v1/token/my-machine-list.json').list,
   ...readJson<{ list: LedgerRow[] }>('../../fixtures/pages/main/factory_v1/token/my-machine-list.2.json').list,
 ]

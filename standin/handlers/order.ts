@@ -6,19 +6,9 @@ import { fail, login, ok, type Handlers, type StandinRequest } from '../types'
 import { labelOfCode, now, pageNumber } from './shared'
 import type { World } from '../world'
 import { repairOrders, type RepairOrder } from './repairs'
+import { recordedRows } from './ledger'
 
 const readJson = <T>(relative: string): T => JSON.parse(readFileSync(new URL(relative, import.meta.url), 'utf8')) as T
-
-interface LedgerRow {
-  id: number
-  all_machine_name: string
-  img: string[]
-  department: string
-  machine_no: string
-  machine_model: string
-  korvi_no: string
-  status: number
-}
 
 interface Machine {
   /** the physical machine's id */
@@ -38,10 +28,7 @@ const DEMO_FACTORY = 101
 const COMPANY = '星河精密机械厂'
 const BRANDS = ['沈阳机床', '天锻', '大族激光', '阿特拉斯', '良机']
 const departments = readJson<{ list: Array<{ id: number; name: string }> }>('../../fixtures/api/main/factory_v1/token/department-list.json').list
-const ledger = [
-  ...readJson<{ list: LedgerRow[] }>('../../fixtures/api/main/factory_v1/token/my-machine-list.json').list,
-  ...readJson<{ list: LedgerRow[] }>('../../fixtures/pages/main/factory_v1/token/my-machine-list.2.json').list,
-]
+const ledger = recordedRows
 const preface = readJson<Record<string, unknown>>('../../fixtures/api/main/factory_v1/default/before-dynamic-question.json')
 const commonProblems = readJson<{ question_default_list: unknown[] }>('../../fixtures/api/main/factory_v1/default/get-machine-or-customer-qr-code.json').question_default_list
 
