@@ -9,16 +9,20 @@ export interface PairedPicture {
   file: string
 }
 
-/** Uploads one after another; the failed files are left out and counted. */
-export async function uploadPaired(paths: string[]): Promise<{ pictures: PairedPicture[]; failed: number }> {
+/** Uploads one after another; the failed files are left out and counted, `tooLarge` for the first refused for its size. */
+export async function uploadPaired(paths: string[]): Promise<{ pictures: PairedPicture[]; failed: number; tooLarge?: string }> {
   const pictures: PairedPicture[] = []
   let failed = 0
+  let tooLarge: string | undefined
   for (const path of paths) {
     const stored = await uploadOne(path)
-    if (stored) pictures.push({ url: path, file: stored.file })
-    else failed++
+    if ('file' in stored) pictures.push({ url: path, file: stored.file })
+    else {
+      failed++
+      tooLarge ??= stored.tooLarge
+    }
   }
-  return { pictures, failed }
+  return { pictures, failed, tooLarge }
 }
 
 /** the JSON text of the names to send, "" without pictures */

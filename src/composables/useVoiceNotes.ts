@@ -177,15 +177,22 @@ export function useVoiceNotes(options: VoiceNotesOptions) {
     state.notes.splice(index, 1)
   }
 
-  /** Uploads the notes that have no stored name yet, one at a time; true once every note has one. */
-  async function upload(): Promise<boolean> {
+  /**
+   * Uploads the notes that have no stored name yet, one at a time; `complete` once every note has
+   * one, `tooLarge` for the first note refused for its size.
+   */
+  async function upload(): Promise<{ complete: boolean; tooLarge?: string }> {
     let complete = true
+    let tooLarge: string | undefined
     for (const note of state.notes.filter((entry) => !entry.file)) {
       const stored = await uploadOne(note.path)
-      if (stored) note.file = stored.file
-      else complete = false
+      if ('file' in stored) note.file = stored.file
+      else {
+        complete = false
+        tooLarge ??= stored.tooLarge
+      }
     }
-    return complete
+    return { complete, tooLarge }
   }
 
   onBeforeUnmount(() => {

@@ -21,7 +21,7 @@ export function forgetUploads(): void {
 export const FILE_TOO_LARGE = '文件太大，无法上传'
 
 /** An upload that stored nothing; `tooLarge` (the text to show) when the file was refused for its size, which no retry mends. */
-interface UploadFailure {
+export interface UploadFailure {
   tooLarge?: string
 }
 
@@ -35,7 +35,8 @@ function tooLargeText(data: string): string {
   }
 }
 
-async function store(path: string): Promise<UploadedFile | UploadFailure> {
+/** One file to the upload endpoint: the stored file, or what failed (`'file' in` tells them apart). */
+export async function uploadOne(path: string): Promise<UploadedFile | UploadFailure> {
   const known = stored.get(path)
   if (known) return known
   try {
@@ -52,12 +53,6 @@ async function store(path: string): Promise<UploadedFile | UploadFailure> {
   }
 }
 
-/** One file to the upload endpoint; the stored file or undefined. */
-export async function uploadOne(path: string): Promise<UploadedFile | undefined> {
-  const done = await store(path)
-  return 'file' in done ? done : undefined
-}
-
 /** The files one at a time; `tooLarge` is the text for the first that was refused for its size. */
 export async function uploadFiles(paths: string[]): Promise<{ files: string[]; urls: string[]; failed: string[]; tooLarge?: string }> {
   const files: string[] = []
@@ -65,7 +60,7 @@ export async function uploadFiles(paths: string[]): Promise<{ files: string[]; u
   const failed: string[] = []
   let tooLarge: string | undefined
   for (const path of paths) {
-    const done = await store(path)
+    const done = await uploadOne(path)
     if ('file' in done) {
       files.push(done.file)
       urls.push(done.file_url)

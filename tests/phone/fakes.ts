@@ -201,7 +201,18 @@ export function fakeMedia() {
   const saved: string[] = []
   const opened: string[] = []
   const played: string[] = []
-  const recorder = { recording: false, created: 0, starts: 0, cancels: 0, refuseStart: undefined as string | undefined, last: '' }
+  const recorder = {
+    recording: false,
+    created: 0,
+    starts: 0,
+    cancels: 0,
+    refuseStart: undefined as string | undefined,
+    last: '',
+    /** the path the next recording will have (for a screen that uploads it at once) */
+    get next() {
+      return `blob:phone/voice-${recordingCount + 1}.webm`
+    },
+  }
   const playedTitles: Array<string | undefined> = []
   const chooseImageCalls: Array<{ count?: number; sizeType?: string[]; sourceType?: string[] }> = []
   const media: MediaFacility = {

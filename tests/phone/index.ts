@@ -31,7 +31,7 @@ import {
   fakeWechat,
 } from './fakes'
 
-export { reply, fixture } from './server'
+export { reply, fixture, uploadRefusals, TOO_LARGE_TEXT } from './server'
 export type { Call } from './server'
 
 export interface PhoneOptions {

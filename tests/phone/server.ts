@@ -38,6 +38,20 @@ export const reply = {
   later: (ms: number, data: unknown): Reply => ({ kind: 'envelope', body: { code: 0, data, message: 'ok' }, delay: ms }),
 }
 
+/** The upload endpoint's text for a file over its bound. */
+export const TOO_LARGE_TEXT = '文件太大，最大 20 MB'
+
+/**
+ * The refusals an upload screen tells apart, as table rows [case, HTTP status, body, text shown]:
+ * a file too large shows the server's text (no retry mends it); any other failure, the screen's own.
+ */
+export function uploadRefusals(own: string): Array<[string, number, string, string]> {
+  return [
+    ['too large (413): the server’s text', 413, JSON.stringify({ code: 1, data: null, message: TOO_LARGE_TEXT }), TOO_LARGE_TEXT],
+    ['a server error (500): its own text', 500, JSON.stringify({ code: 1, data: null, message: '服务器错误' }), own],
+  ]
+}
+
 function isReply(value: unknown): value is Reply {
   return !!value && typeof value === 'object' && 'kind' in value && ['envelope', 'raw', 'offline', 'hold'].includes((value as Reply).kind)
 }

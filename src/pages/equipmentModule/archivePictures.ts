@@ -34,8 +34,8 @@ export function useArchivePictures(page: ArchiveFormState & { submiting: boolean
     if (paths.length > 1) return tips.show('最多上传一张相片', 'error')
     uploading = true
     try {
-      const { files, urls } = await underLoading(() => uploadFiles(paths), UPLOADING)
-      if (!files.length) return tips.show('上传失败，请重试!', 'error')
+      const { files, urls, tooLarge } = await underLoading(() => uploadFiles(paths), UPLOADING)
+      if (!files.length) return tips.show(tooLarge ?? '上传失败，请重试!', 'error')
       page[slot] = { file: files[0], url: urls[0] || fileAddress(files[0]) }
     } finally {
       uploading = false
@@ -70,14 +70,14 @@ export function useArchivePictures(page: ArchiveFormState & { submiting: boolean
   async function uploadForSubmit(): Promise<SentPictures | undefined> {
     let more = page.storedMore
     if (page.imgMore.length) {
-      const { files, failed } = await underLoading(() => uploadFiles(page.imgMore), UPLOADING)
-      if (failed.length || !files.length) return void tips.show('创建新提问失败，请重试!')
+      const { files, failed, tooLarge } = await underLoading(() => uploadFiles(page.imgMore), UPLOADING)
+      if (failed.length || !files.length) return void tips.show(tooLarge ?? '创建新提问失败，请重试!')
       more = files
     }
     const fresh = page.appImgs.filter((picture) => !picture.file)
     if (fresh.length) {
-      const { files, failed } = await underLoading(() => uploadFiles(fresh.map((picture) => picture.url)), UPLOADING)
-      if (failed.length || files.length !== fresh.length) return void tips.show('上传失败，请重试!')
+      const { files, failed, tooLarge } = await underLoading(() => uploadFiles(fresh.map((picture) => picture.url)), UPLOADING)
+      if (failed.length || files.length !== fresh.length) return void tips.show(tooLarge ?? '上传失败，请重试!')
       fresh.forEach((picture, index) => (picture.file = files[index]))
     }
     return { more: [...more], apps: page.appImgs.map((picture) => picture.file) }

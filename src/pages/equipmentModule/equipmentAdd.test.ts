@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixture, openPhone, reply, type Phone } from '@phone/index'
+import { fixture, openPhone, reply, uploadRefusals, type Phone } from '@phone/index'
 import type { Reply } from '@phone/server'
 import { route, type RouteParams } from '@/core/route'
 
@@ -352,6 +352,53 @@ describe('a new filing', () => {
     await phone.tap('提交审核')
     expect(phone.server.calls(UPLOAD).map((call) => call.data.file).slice(before.length)).toEqual(['blob:phone/m2.jpg'])
     expect(JSON.parse(phone.server.lastCall(FILE)!.data.img_json)).toHaveLength(2)
+  })
+})
+
+// each picture of the form whose upload is refused: its own failure text and kind, and the taps that upload it
+const refusedPictures: Array<[string, string, string, (phone: Phone, path: string) => Promise<void>]> = [
+  [
+    'fixed photo (uploaded when chosen)',
+    '上传失败，请重试!',
+    'error',
+    async (phone, path) => {
+      phone.media.nextImages(path)
+      await phone.tap('铭牌照')
+    },
+  ],
+  [
+    'further photo (uploaded by the filing)',
+    '创建新提问失败，请重试!',
+    '',
+    async (phone, path) => {
+      phone.media.nextImages(path)
+      await phone.tap('更多')
+      await phone.tap('提交审核')
+    },
+  ],
+  [
+    'linked-app picture (uploaded by the filing)',
+    '上传失败，请重试!',
+    '',
+    async (phone, path) => {
+      phone.media.nextImages(path)
+      await phone.tap('[data-type="app"]')
+      await phone.tap('提交审核')
+    },
+  ],
+]
+
+describe.each(refusedPictures)('a %s the upload refuses', (_, own, kind, upload) => {
+  it.each(uploadRefusals(own))('%s; nothing is filed and the form stays', async (_case, status, body, text) => {
+    const phone = await openForm()
+    await fillForm(phone)
+    phone.server.answerUpload('blob:phone/big.jpg', status, body)
+    await upload(phone, 'big.jpg')
+    expect(phone.topTips()).toEqual({ text, kind })
+    expect(phone.server.calls(FILE)).toHaveLength(0)
+    expect(phone.ui.loading.shown).toBe(false)
+    expect(phone.findAll('img[alt="铭牌照"]')).toHaveLength(0)
+    expect(phone.field('请输入设备名称，例如:曝光机').value).toBe('液压机')
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPhone, reply, type Phone } from '@phone/index'
+import { openPhone, reply, uploadRefusals, type Phone } from '@phone/index'
 import { ACCESS, answeredTask, BY_CODE, BY_QR, machineRow, PLAN_INFO, run, task, TASK_ANSWER, TASK_INFO } from '@phone/builders/inspection'
 import { route } from '@/core/route'
 
@@ -276,6 +276,21 @@ describe('answering a task', () => {
     await phone.tap('提交')
     expect(phone.server.uploads).toHaveLength(2)
     expect(JSON.parse(sent(phone)!.imgs)).toEqual(phone.server.uploads.map((u) => u.file))
+  })
+
+  it.each(uploadRefusals('创建新提问失败，请重试!'))('a picture the upload refuses, %s; nothing is sent and the answers stay', async (_, status, body, text) => {
+    const phone = await openRun()
+    await startByCode(phone)
+    const refused = picture()
+    await answerAll(phone, refused)
+    phone.server.answerUpload(`blob:phone/${refused}`, status, body)
+    await phone.tap('提交')
+    expect(phone.topTips()).toEqual({ text, kind: '' })
+    expect(phone.server.calls(TASK_ANSWER)).toHaveLength(0)
+    expect(phone.ui.loading.shown).toBe(false)
+    expect(chosenAnswers(phone)).toEqual(['是'])
+    expect(phone.field('请输入温度').value).toBe('36')
+    expect(phone.findAll('.task-form__picture')).toHaveLength(1)
   })
 
   it('refuses a tenth picture, keeping the first ones', async () => {

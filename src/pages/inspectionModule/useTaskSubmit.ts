@@ -46,10 +46,13 @@ export function useTaskSubmit(page: TaskFormState, options: { tips: ScreenTips; 
       if (task.is_img === 1 && !page.imgList.length) return tips.show('请选择巡检图片')
       if (task.is_remark === 1 && !page.remark.trim()) return tips.show('请选择服务备注')
       const taskId = page.task_id
+      // a picture refused for its size is named: no retry would store it
+      let tooLarge: string | undefined
       const answer = await loading(async () => {
         let files: string[] = []
         if (page.imgList.length) {
           const upload = await uploadFiles([...page.imgList])
+          tooLarge = upload.tooLarge
           if (upload.failed.length) return undefined
           files = upload.files
         }
@@ -62,7 +65,7 @@ export function useTaskSubmit(page: TaskFormState, options: { tips: ScreenTips; 
           location_json: point ? JSON.stringify({ latitude: point.latitude, longitude: point.longitude }) : '',
         })
       })
-      if (!answer) return tips.show('创建新提问失败，请重试!')
+      if (!answer) return tips.show(tooLarge ?? '创建新提问失败，请重试!')
       tips.show(actionMessage(answer, ''), 'success')
       // still guarded while the success message shows
       await new Promise<void>((resolve) => self.later(ANSWERED_PAUSE_MS, resolve))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPhone, reply, fixture } from '@phone/index'
+import { openPhone, reply, fixture, uploadRefusals } from '@phone/index'
 import type { Reply } from '@phone/server'
 import { route, type QueryValue, type RouteParams } from '@/core/route'
 import { appEventListeners, emitAppEvent } from '@/core/events'
@@ -633,6 +633,19 @@ describe('sending the order', () => {
       [phone.server.uploads[1].file, 2],
       [phone.server.uploads[0].file, 1],
     ])
+  })
+
+  it.each(uploadRefusals(FAILED_UPLOAD))('a voice note the upload refuses, %s; nothing is posted and the note stays', async (_, status, body, text) => {
+    const phone = await openForm()
+    await typeCode(phone, 'KV100231')
+    await phone.type('请填写报修现象', '漏油')
+    await record(phone, 2)
+    phone.server.answerUpload(phone.media.recorder.last, status, body)
+    await submitAndConfirm(phone)
+    expect(phone.topTips()).toEqual({ text, kind: 'error' })
+    expect(orderCalls(phone)).toHaveLength(0)
+    expect(phone.findAll('.voice-note')).toHaveLength(1)
+    expect(phone.field('请填写报修现象').value).toBe('漏油')
   })
 
   it('after a failed post the retry reuses the stored names and posts once more', async () => {

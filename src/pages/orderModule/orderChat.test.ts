@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixture, openPhone, reply } from '@phone/index'
+import { fixture, openPhone, reply, uploadRefusals } from '@phone/index'
 import { route } from '@/core/route'
 import { documentAddress } from '@/platform/media'
 import { GIVE_UP_TEXT, RECONNECT_DELAYS, readFrame } from './orderChat'
@@ -325,6 +325,66 @@ describe('messages', () => {
     ])
     expect(phone.topTips()).toEqual({ text: '文件发送失败，请重试!', kind: '' })
     expect(phone.ui.loading.shown).toBe(false)
+  })
+
+  // each kind of send: its own failure text, the local path its refused upload has, and the taps
+  // that send it (`first` runs before the message is typed: the panel's entry shows only then)
+  type RefusedSend = { own: string; path: (phone: Phone) => string; first?: (phone: Phone) => Promise<void>; send: (phone: Phone) => Promise<void> }
+  const refusedSends: Array<[string, RefusedSend]> = [
+    [
+      'picture',
+      {
+        own: '图片发送失败，请重试!',
+        path: () => 'blob:phone/大图.jpg',
+        send: async (phone) => {
+          await phone.tap('[aria-label="发送图片"]')
+          phone.media.nextImages('大图.jpg')
+          await phone.tap('从手机相册选择')
+        },
+      },
+    ],
+    [
+      'file',
+      {
+        own: '文件发送失败，请重试!',
+        path: () => 'blob:phone/现场录像.mp4',
+        first: (phone) => phone.tap('[aria-label="更多"]'),
+        send: async (phone) => {
+          phone.media.nextFile('现场录像.mp4')
+          await phone.tap('文件')
+        },
+      },
+    ],
+    [
+      'voice clip',
+      {
+        own: '语音发送失败，请重试!',
+        path: (phone) => phone.media.recorder.next,
+        send: async (phone) => {
+          await phone.tap('[aria-label="语音输入"]')
+          const button = phone.find('.input-bar__talk')
+          button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientY: 500 }))
+          await phone.advance(1600)
+          button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, clientY: 500 }))
+          await phone.settle()
+          await phone.tap('[aria-label="文字输入"]')
+        },
+      },
+    ],
+  ]
+  describe.each(refusedSends)('a %s the upload refuses', (_, { own, path, first, send }) => {
+    it.each(uploadRefusals(own))('%s; nothing is sent and the half-written message stays', async (_case, status, body, text) => {
+      const { phone } = await connected()
+      await first?.(phone)
+      await phone.type(phone.find('[aria-label="输入消息"]'), '型号稍后')
+      phone.server.answerUpload(path(phone), status, body)
+      await send(phone)
+      expect(phone.topTips()).toEqual({ text, kind: '' })
+      expect(sends(phone)).toHaveLength(0)
+      expect(phone.server.calls('app_v1/default/uploaded-file')).toHaveLength(1)
+      expect(phone.ui.loading.shown).toBe(false)
+      expect((phone.find('[aria-label="输入消息"]') as HTMLTextAreaElement).value).toBe('型号稍后')
+    })
   })
 
   it('sends a finished voice clip at once; a cancelled one is not sent; a failed upload says so', async () => {

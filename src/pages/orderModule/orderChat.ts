@@ -37,12 +37,16 @@ export function readFrame(message: string): IncomingFrame | undefined {
 /** A log entry as shown: its recognised text hidden until "转文字". */
 export type ChatRow = ChatLogEntry & { showText: boolean }
 
-/** Pairs each chosen file with its own upload result, so a failed file never shifts the names of the others. */
-export async function uploadChatFiles(paths: string[], names: string[]): Promise<Array<{ name: string; file?: string }>> {
-  const paired: Array<{ name: string; file?: string }> = []
+/**
+ * Pairs each chosen file with its own upload result, so a failed file never shifts the names of
+ * the others; a failed one carries `tooLarge` when it was refused for its size.
+ */
+export async function uploadChatFiles(paths: string[], names: string[]): Promise<Array<{ name: string; file?: string; tooLarge?: string }>> {
+  const paired: Array<{ name: string; file?: string; tooLarge?: string }> = []
   for (const [index, path] of paths.entries()) {
     const stored = await uploadOne(path)
-    paired.push({ name: names[index] ?? '', file: stored?.file })
+    const name = names[index] ?? ''
+    paired.push('file' in stored ? { name, file: stored.file } : { name, tooLarge: stored.tooLarge })
   }
   return paired
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPhone, reply } from '@phone/index'
+import { openPhone, reply, uploadRefusals } from '@phone/index'
 import { route, type RouteParams } from '@/core/route'
 
 type Phone = Awaited<ReturnType<typeof openPhone>>
@@ -129,6 +129,24 @@ describe('supplementing an order', () => {
     await phone.tap('提交提问')
     expect(phone.server.uploads.map((u) => u.filePath)).toEqual([ok, bad])
     expect(JSON.parse(sent(phone)[0].img_json)).toHaveLength(2)
+  })
+
+  describe.each(['picture', 'voice note'])('a %s the upload refuses', (what) => {
+    it.each(uploadRefusals(FAILED_UPLOAD))('%s; nothing is sent and the form stays', async (_, status, body, text) => {
+      const phone = await openSupply()
+      await phone.type('请填写补充的问题', '补充说明')
+      const path = picture('p.jpg')
+      await pick(phone, path)
+      await record(phone, 2)
+      phone.server.answerUpload(what === 'picture' ? path : phone.media.recorder.last, status, body)
+      await phone.tap('提交提问')
+      expect(phone.topTips()).toEqual({ text, kind: '' })
+      expect(sent(phone)).toHaveLength(0)
+      expect(phone.ui.loading.shown).toBe(false)
+      expect(phone.field('请填写补充的问题').value).toBe('补充说明')
+      expect(phone.findAll('.supply-card__thumb')).toHaveLength(1)
+      expect(phone.findAll('.voice-note')).toHaveLength(1)
+    })
   })
 
   it('a failed post keeps what was typed and can be sent again; taps while it is on its way do nothing', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fixture, openPhone, reply, type Phone } from '@phone/index'
+import { fixture, openPhone, reply, uploadRefusals, type Phone } from '@phone/index'
 import { route, type RouteParams } from '@/core/route'
 import type { FactoryTempInfo } from '@/api/factory'
 
@@ -213,6 +213,18 @@ describe('the factory application, pictures', () => {
     await fill(phone, { address: '苏州', contact: '陈立', phone: '138' })
     await phone.tap('提交')
     expect(phone.server.lastCall(CREATE)?.data).toMatchObject({ img_license: '["uploads/1-lic-ok.png"]', img_certificate: '[]' })
+  })
+
+  it.each(uploadRefusals('上传失败，请重试!'))('a logo the upload refuses, %s; the form keeps what it held', async (_, status, body, text) => {
+    const phone = await openForm({ name: '苏州恒力' })
+    await fill(phone, { contact: '陈立' })
+    phone.server.answerUpload('blob:phone/logo-big.png', status, body)
+    phone.media.nextImages('logo-big.png')
+    await phone.tap('上传Logo:')
+    expect(phone.topTips()).toEqual({ text, kind: 'error' })
+    expect(phone.ui.loading.shown).toBe(false)
+    expect(phone.findAll('.qv-page .form__logo')).toHaveLength(0)
+    expect(phone.field('请输入联系人全称').value).toBe('陈立')
   })
 
   it('more than one picture chosen uploads nothing', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openPhone, reply } from '@phone/index'
+import { openPhone, reply, TOO_LARGE_TEXT } from '@phone/index'
 
 const PAGE = '/packageA/pages/personalCenterModule/skillsCertificate'
 const SAVE = 'factory_v1/token/update-customer-label-certificate'
@@ -108,18 +108,21 @@ describe('skill certificates', () => {
     expect(sent(phone)[0][0].img).toEqual(['uploads/电工证-0.png', 'uploads/电工证-2.png'])
   })
 
+  const FAILED = '上传失败，请重试!'
   it.each([
-    ['a refused upload', undefined],
-    ['an answer that is no JSON', { statusCode: 200, data: '<html>busy</html>' }],
-    ['an empty answer', { statusCode: 200, data: '' }],
-    ['an answer without data', { statusCode: 200, data: JSON.stringify({ code: 0, data: null }) }],
-    ['an HTTP error', { statusCode: 502, data: '' }],
-  ])('adds nothing for %s and says so', async (_, answer) => {
+    ['a refused upload', undefined, FAILED],
+    ['an answer that is no JSON', { statusCode: 200, data: '<html>busy</html>' }, FAILED],
+    ['an empty answer', { statusCode: 200, data: '' }, FAILED],
+    ['an answer without data', { statusCode: 200, data: JSON.stringify({ code: 0, data: null }) }, FAILED],
+    ['an HTTP error', { statusCode: 502, data: '' }, FAILED],
+    ['a file too large, with the server’s text', { statusCode: 413, data: JSON.stringify({ code: 1, data: null, message: TOO_LARGE_TEXT }) }, TOO_LARGE_TEXT],
+    ['a file too large, from a web server in front', { statusCode: 413, data: '<html>413 Request Entity Too Large</html>' }, '文件太大，无法上传'],
+  ])('adds nothing for %s and says so', async (_, answer, text) => {
     const phone = await openCertificates(withList([cert('电工证', 1)]))
     if (answer) vi.spyOn(phone.server, 'uploadFile').mockResolvedValueOnce(answer)
     else phone.server.failUpload('blob:phone/bad.png')
     await addPicture(phone, 0, 'bad.png')
-    expect(phone.topTips()).toEqual({ text: '上传失败，请重试!', kind: '' })
+    expect(phone.topTips()).toEqual({ text, kind: '' })
     expect(pictures(phone)).toHaveLength(1)
     await phone.tap('保存')
     expect(sent(phone)[0][0].img).toEqual(['uploads/电工证-0.png'])

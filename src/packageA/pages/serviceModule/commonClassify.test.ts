@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
-import { openPhone, reply, fixture, type Phone } from '@phone/index'
+import { openPhone, reply, fixture, uploadRefusals, type Phone } from '@phone/index'
 import { route } from '@/core/route'
 import { systemBar } from '@/core/system'
 
@@ -235,6 +235,18 @@ describe('proposals', () => {
     expect(phone.topTips()).toEqual({ text: '上传失败，请重试!', kind: 'error' })
     expect(phone.findAll('.proposal__picture')).toHaveLength(0)
     expect(phone.ui.loading.shown).toBe(false)
+  })
+
+  it.each(uploadRefusals('上传失败，请重试!'))('a picture the upload refuses, %s; the typed title stays', async (_, status, body, text) => {
+    const phone = await openPhone({ storage: login })
+    await phone.open(route(FORM, { type: 'add' }))
+    await phone.type('请输入问题标题', '液压站油温高')
+    phone.media.nextImages('big.jpg')
+    phone.server.answerUpload('blob:phone/big.jpg', status, body)
+    await phone.tap('添加图片')
+    expect(phone.topTips()).toEqual({ text, kind: 'error' })
+    expect(phone.findAll('.proposal__picture')).toHaveLength(0)
+    expect(phone.field('请输入问题标题').value).toBe('液压站油温高')
   })
 
   it('a refused proposal shows its text and keeps the form', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openPhone, reply } from '@phone/index'
+import { openPhone, reply, uploadRefusals } from '@phone/index'
 import { route, type RouteParams } from '@/core/route'
 
 type Phone = Awaited<ReturnType<typeof openPhone>>
@@ -180,6 +180,18 @@ describe('posting a service order', () => {
     const names = phone.server.uploads.map((upload) => upload.file)
     expect(phone.server.uploads.map((upload) => upload.filePath)).toEqual([first, last, later])
     expect(JSON.parse(phone.server.lastCall(POST)!.data.img_json)).toEqual([names[0], names[2]])
+  })
+
+  it.each(uploadRefusals('上传失败，请重试!'))('a picture the upload refuses, %s; the others are added', async (_, status, body, text) => {
+    const phone = await openForm()
+    await phone.type('请输入设备名称', '数控车床')
+    const [ok, refused] = pictures('ok.png', 'big.png')
+    phone.server.answerUpload(refused, status, body)
+    phone.media.nextImages(ok, refused)
+    await phone.tap('图片')
+    expect(phone.topTips()).toEqual({ text, kind: '' })
+    expect(phone.findAll('img.post__picture').map((img) => img.getAttribute('src'))).toEqual([ok])
+    expect(phone.field('请输入设备名称').value).toBe('数控车床')
   })
 
   it('invites a visitor to log in and posts nothing: confirm opens the login, cancel leaves', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPhone, reply } from '@phone/index'
+import { openPhone, reply, uploadRefusals } from '@phone/index'
 import { route } from '@/core/route'
 
 const PAGE = '/packageB/pages/discoverSeekModule/skarnQuestionUpdate'
@@ -59,6 +59,20 @@ describe('adding content to a posted order', () => {
     await phone.tap('提交')
     const stored = new Map(phone.server.uploads.map((upload) => [upload.filePath, upload.file]))
     expect(JSON.parse(phone.server.lastCall(UPDATE)!.data.img_json)).toEqual([first, middle, last].map((path) => stored.get(path)))
+  })
+
+  it.each(uploadRefusals('上传失败，请重试!'))('a picture the upload refuses, %s; nothing is sent and the form stays', async (_, status, body, text) => {
+    const phone = await openUpdate()
+    const [ok, refused] = pictures('ok.png', 'big.png')
+    phone.media.nextImages(ok, refused)
+    await phone.tap('图片')
+    phone.server.answerUpload(refused, status, body)
+    await phone.type('请填写报修现象', '补充')
+    await phone.tap('提交')
+    expect(phone.topTips()).toEqual({ text, kind: '' })
+    expect(phone.server.calls(UPDATE)).toHaveLength(0)
+    expect(phone.field('请填写报修现象').value).toBe('补充')
+    expect(phone.findAll('img.update__picture')).toHaveLength(2)
   })
 
   it('keeps the text and pictures when the update fails', async () => {

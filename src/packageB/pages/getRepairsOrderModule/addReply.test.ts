@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openPhone, reply } from '@phone/index'
+import { openPhone, reply, uploadRefusals } from '@phone/index'
 import { replyRefusal } from './replyForm'
 
 const FORM = '/packageB/pages/getRepairsOrderModule/addReply'
@@ -144,6 +144,20 @@ describe('reply form, submitting for acceptance', () => {
     await phone.tap('提交')
     expect(phone.server.calls(UPLOAD).map((c) => c.data.file)).toEqual(['blob:phone/a.jpg', 'blob:phone/b.jpg', 'blob:phone/c.jpg', 'blob:phone/b.jpg'])
     expect(JSON.parse(phone.server.lastCall(ADD)!.data.img_json)).toHaveLength(3)
+  })
+
+  it.each(uploadRefusals('上传失败，请重试!'))('a picture the upload refuses, %s; nothing is sent and the form stays', async (_, status, body, text) => {
+    const phone = await openForm('tab=A&id=6101')
+    phone.media.nextImages('a.jpg', 'big.jpg')
+    await phone.tap(phone.find('.reply__add'))
+    await phone.type('请输入处理结果及反馈', '已修复')
+    phone.server.answerUpload('blob:phone/big.jpg', status, body)
+    await phone.tap('提交')
+    expect(phone.topTips()).toEqual({ text, kind: '' })
+    expect(phone.server.calls(ADD)).toHaveLength(0)
+    expect(phone.ui.loading.shown).toBe(false)
+    expect(phone.findAll('.reply__picture')).toHaveLength(2)
+    expect(phone.field('请输入处理结果及反馈').value).toBe('已修复')
   })
 
   it('removes the second of three pictures on a confirmed long press', async () => {

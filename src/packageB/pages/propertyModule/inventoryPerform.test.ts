@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPhone, reply } from '@phone/index'
+import { openPhone, reply, TOO_LARGE_TEXT } from '@phone/index'
 import { route } from '@/core/route'
 
 const DETAIL = '/packageB/pages/propertyModule/inventoryDetail'
@@ -77,12 +77,18 @@ describe('counting one asset', () => {
     expect(phone.findAll('img[alt="盘点图片"]')).toHaveLength(1)
   })
 
-  it('a failed upload adds no picture and says nothing', async () => {
+  it.each([
+    ['refused by its code', 200, JSON.stringify({ code: 1, data: null, message: '上传失败' }), []],
+    ['a server error', 500, JSON.stringify({ code: 1, data: null, message: '服务器错误' }), []],
+    // no retry can store it: the one failure this screen names
+    ['too large, with the server’s text', 413, JSON.stringify({ code: 1, data: null, message: TOO_LARGE_TEXT }), [TOO_LARGE_TEXT]],
+    ['too large, without an envelope', 413, '', ['文件太大，无法上传']],
+  ])('a failed upload (%s) adds no picture and names only a file too large', async (_, status, body, toasts) => {
     const phone = await openCount(COUNT_DATA)
-    phone.server.failUpload('blob:phone/bad.png')
+    phone.server.answerUpload('blob:phone/bad.png', status, body)
     await addPictures(phone, 'bad.png')
     expect(phone.findAll('img[alt="盘点图片"]')).toHaveLength(0)
-    expect(phone.toasts()).toEqual([])
+    expect(phone.toasts()).toEqual(toasts)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openPhone, reply } from '@phone/index'
+import { openPhone, reply, uploadRefusals } from '@phone/index'
 import { entryRefusal, initialForm, type EntryForm } from './workOrderForm'
 
 const FORM = '/packageB/pages/workOrderModule/workOrderAdd'
@@ -359,6 +359,21 @@ describe('service-order entry', () => {
     expect(phone.server.calls(UPLOAD)).toHaveLength(3)
     expect(JSON.parse(String(phone.server.lastCall(ADD[0])?.data.answer_img_json))).toHaveLength(2)
     expect(phone.topTips()).toEqual({ text: '录入成功', kind: 'success' })
+  })
+
+  it.each(uploadRefusals('文件上传失败，请重试!'))('a picture the upload refuses, %s; nothing is sent and the form stays', async (_, status, body, text) => {
+    const phone = await openForm()
+    phone.media.nextImages('a.jpg', 'big.jpg')
+    await phone.tap(phone.find('.form-row:has(.entry__icon)'))
+    await typeCode(phone, 'KV100231')
+    await fillCommon(phone)
+    phone.server.answerUpload('blob:phone/big.jpg', status, body)
+    await phone.tap('确认录入')
+    expect(phone.topTips()).toEqual({ text, kind: '' })
+    expect(phone.server.calls(ADD[0])).toHaveLength(0)
+    expect(phone.ui.loading.shown).toBe(false)
+    expect(phone.findAll('.entry__picture')).toHaveLength(2)
+    expect(phone.field('请输入处理结果').value).toBe('更换轴承')
   })
 
   it('keeps every field when the server refuses the entry, and the next tap sends it again', async () => {
