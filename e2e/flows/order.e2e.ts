@@ -1,25 +1,30 @@
 // A member reports a repair order as at the machine: types its maintenance code, adds a photo and
 // a voice note from Chromium's fake microphone, sends it, and finds it at the top of the repairs tab.
 import assert from 'node:assert/strict'
-import { flow, INDEX_ROUTE } from '../harness'
+import { flow, INDEX_ROUTE, type FlowContext } from '../harness'
 import { smallPng } from '../pictures'
 
 const FORM = '/pages/orderModule/createOrder'
 const TAKING = '/packageB/pages/getRepairsOrderModule/getRepairsOrderList'
 const UPLOAD = 'app_v1/default/uploaded-file'
 
-flow('a member reports an order for a typed machine code with a photo and a voice note and finds it in the repairs tab', async ({ page, app, standin, login, screenshot }) => {
+/** the report form of the logged-in administrator, the laser cutter looked up by its typed code */
+async function formForLaserCutter({ page, app, login }: Pick<FlowContext, 'page' | 'app' | 'login'>) {
   await login('13800000001')
   // the form tells a member by the summary the home tab stores
   await page.waitForFunction(() => (localStorage.getItem('mine') ?? '').includes('星河精密机械厂'))
   await app.open(FORM)
   const form = app.top()
   await form.getByText('王建国/13800000001').waitFor()
-
   const code = form.getByPlaceholder('请输入维保编号')
   await code.fill('KV100198')
   await code.blur()
   await form.getByText('激光切割机 L-02').waitFor()
+  return form
+}
+
+flow('a member reports an order for a typed machine code with a photo and a voice note and finds it in the repairs tab', async ({ page, app, standin, login, screenshot }) => {
+  const form = await formForLaserCutter({ page, app, login })
   const [lookup] = await standin.waitForCall('factory_v1/default/get-machine-or-customer-qr-code')
   assert.deepEqual(lookup.form, { korvi_no: 'KV100198' })
   const [access] = await standin.waitForCall('factory_v1/token/machine-historical-access-record-add')
@@ -80,15 +85,7 @@ flow('a member reports an order for a typed machine code with a photo and a voic
 
 flow('a picture over the upload bound is refused as too large, and the form keeps what was typed', async ({ page, app, standin, login, allowConsoleError }) => {
   allowConsoleError(/status of 413/)
-  await login('13800000001')
-  await page.waitForFunction(() => (localStorage.getItem('mine') ?? '').includes('星河精密机械厂'))
-  await app.open(FORM)
-  const form = app.top()
-  await form.getByText('王建国/13800000001').waitFor()
-  const code = form.getByPlaceholder('请输入维保编号')
-  await code.fill('KV100198')
-  await code.blur()
-  await form.getByText('激光切割机 L-02').waitFor()
+  const form = await formForLaserCutter({ page, app, login })
 
   // an animated picture goes as chosen (the form shrinks only still photos): 25 MB, over the server's 20
   const big = Buffer.alloc(25 * 1024 * 1024)

@@ -22,9 +22,14 @@ async function post(url: string, path: string, form: Record<string, string>, tok
   return answer.data
 }
 
+/** an order the administrator reports on the lathe through the server, as the report form posts it */
+async function reportOrder(url: string) {
+  const reporter = await post(url, 'factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
+  return post(url, 'factory_v1/default/question-add', { machine_id: '9301', content: '主轴异响，加工面有振纹', grade: '1', type: '0', audio_json: '[]', img_json: '[]' }, String(reporter.access_token))
+}
+
 flow('the repairman takes a reported order in its detail, and the reporter confirms and grades the repair', async ({ app, standin, login, screenshot }) => {
-  const reporter = await post(standin.url, 'factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
-  const reported = await post(standin.url, 'factory_v1/default/question-add', { machine_id: '9301', content: '主轴异响，加工面有振纹', grade: '1', type: '0', audio_json: '[]', img_json: '[]' }, String(reporter.access_token))
+  const reported = await reportOrder(standin.url)
   const id = String(reported.question_id)
 
   await login('13800000002', { via: 'api' })
@@ -77,8 +82,7 @@ flow('the repairman takes a reported order in its detail, and the reporter confi
 })
 
 flow('the repairman replies through the reply form, and the reporter reads the reply in 处理信息 and grades the order', async ({ page, app, standin, login, screenshot, secondPhone }) => {
-  const reporter = await post(standin.url, 'factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
-  const reported = await post(standin.url, 'factory_v1/default/question-add', { machine_id: '9301', content: '主轴异响，加工面有振纹', grade: '1', type: '0', audio_json: '[]', img_json: '[]' }, String(reporter.access_token))
+  const reported = await reportOrder(standin.url)
   const id = String(reported.question_id)
 
   await login('13800000002', { via: 'api' })
@@ -145,8 +149,7 @@ flow('the repairman replies through the reply form, and the reporter reads the r
 })
 
 flow('every action keeps its whole label on one line at every phone width, however many the flags allow', async ({ page, app, standin, login, screenshot }) => {
-  const reporter = await post(standin.url, 'factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
-  const reported = await post(standin.url, 'factory_v1/default/question-add', { machine_id: '9301', content: '主轴异响，加工面有振纹', grade: '1', type: '0', audio_json: '[]', img_json: '[]' }, String(reporter.access_token))
+  const reported = await reportOrder(standin.url)
   await login('13800000001', { via: 'api' })
   const none = { repairman: 0, questionSupplement: 0, revocation: 0, defer: 0, reply: 0, reminder: 0, qutsourcingSituation: 0, pass: 0, off_line_pass: 0, is_factory_evaluate: 0 }
   const sets: Array<[string, Record<string, number>]> = [
@@ -192,8 +195,7 @@ flow('every action keeps its whole label on one line at every phone width, howev
 })
 
 flow('the acceptance panel\'s lone "是 , 已解决" is as tall as any bar button at every phone width', async ({ page, app, standin, login, screenshot }) => {
-  const reporter = await post(standin.url, 'factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
-  const reported = await post(standin.url, 'factory_v1/default/question-add', { machine_id: '9301', content: '主轴异响，加工面有振纹', grade: '1', type: '0', audio_json: '[]', img_json: '[]' }, String(reporter.access_token))
+  const reported = await reportOrder(standin.url)
   await login('13800000001', { via: 'api' })
   // the panel alone, and the panel under a row button to hold it against
   const sets: Array<[string, Record<string, number>]> = [
