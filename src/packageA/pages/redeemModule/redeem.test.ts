@@ -67,6 +67,20 @@ describe('the withdrawal form', () => {
     expect(phone.sees('提现申请已提交')).toBe(true)
   })
 
+  it('takes no tap within 500 ms of the one before, not even one that a check stopped', async () => {
+    const phone = await openAbove(`${MODULE}/redeem`)
+    await phone.type('当前余额12.5元', '3')
+    await phone.tap('提交')
+    expect(phone.topTips()).toEqual({ text: '请输入真实姓名', kind: '' })
+    await phone.type('请输入当前微信用户真实姓名', '王建国')
+    await phone.advance(300)
+    await phone.tap('提交')
+    expect(sent(phone)).toEqual([])
+    await phone.advance(600)
+    await phone.tap('提交')
+    expect(sent(phone)).toHaveLength(1)
+  })
+
   it('without WeChat sends no code and shows the server\'s answer', async () => {
     const phone = await openAbove(`${MODULE}/redeem`, { answers: { 'factory_v1/token/integral-redeem-add': reply.fail('未获取到微信授权，请在微信中提现') } }, false)
     await phone.type('请输入当前微信用户真实姓名', '王建国')
