@@ -73,10 +73,11 @@ describe('the report page', () => {
     expect(columns(phone, 'inspectionChart')).toHaveLength(9)
   })
 
-  it('reloads only the upkeep chart for a chosen month, offering months up to this one', async () => {
+  it('reloads only the upkeep chart for a chosen month, offering months from 2000 up to this one', async () => {
     const phone = await openReports()
     await phone.tap(phone.findAll('.month-picker')[0])
     const years = phone.findAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')
+    expect(years[0].textContent).toBe('2000')
     expect(years[years.length - 1].textContent).toBe(month().slice(0, 4))
     await phone.tap('确认')
     expect(phone.server.calls('factory_v1/token/maintain-scheme-department-chart')).toHaveLength(2)

@@ -96,6 +96,8 @@ describe('department page modes', () => {
   it('reloads the list each time it comes back to the front and shows a failed list', async () => {
     const phone = await openPhone({ storage: login })
     await phone.open(PAGE)
+    // opening asks once, not once for the load and again for the first show
+    expect(phone.server.calls(LIST)).toHaveLength(1)
     await phone.push(route('/packageA/pages/departmentModule/departmentInfo', { id: 2, isAdmin: 'true' }))
     phone.server.answer(LIST, reply.fail('没有权限'))
     const before = phone.server.calls(LIST).length

@@ -26,6 +26,8 @@ describe('department detail', () => {
   it('shows the header, the counted tabs and the machine rows', async () => {
     const phone = await openInfo()
     expect(phone.server.lastCall(HEADER)?.data).toEqual({ department_id: '1' })
+    // the machine rows are asked for once on opening
+    expect(phone.server.calls(MACHINES)).toHaveLength(1)
     expect(phone.server.lastCall(MACHINES)?.data).toEqual({ department_id: '1' })
     expect(phone.sees('生产部')).toBe(true)
     expect(phone.sees('设备(2)')).toBe(true)
