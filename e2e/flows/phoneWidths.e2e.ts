@@ -147,6 +147,8 @@ flow('the touched screens fit the phone at 360, 390 and 414 px', async ({ page, 
     const privacy = detail.getByRole('dialog').filter({ hasText: '虚拟号码启用提醒' })
     await privacy.waitFor()
     assert.deepEqual(await app.topTips(), { text: '【请求异常】记录失败', kind: 'error' })
+    // the bar slides in: measured mid-way, it stands elsewhere by the time it is hit-tested
+    await detail.locator('.top-tips--shown').evaluate((tips) => Promise.all(tips.getAnimations().map((running) => running.finished)))
     const bar = await box(detail.locator('.top-tips'))
     // the bar lets taps through, so it is hit-tested for this one look only
     const onTop = await detail.locator('.top-tips').evaluate((tips: HTMLElement, [x, y]) => {
