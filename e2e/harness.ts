@@ -62,7 +62,7 @@ export interface FlowContext {
   allowConsoleError(pattern: RegExp): void
   /** a second phone (its own browser context and storage) on the same stand-in, for flows of two users */
   secondPhone(): Promise<SecondPhone>
-  /** the address path of the built file a module of the app comes in ('src/packageB/screens.ts' → '/assets/screens-….js') */
+  /** the address path of the built file a module of the app comes in ('src/packageB/screens.ts' → '/assets/screens-….js'), or of a chunk group by its name ('indexParts') */
   fileOf(module: string): string
 }
 

@@ -36,8 +36,9 @@ async function buildApp(): Promise<string> {
 }
 
 function fileOf(dist: string, module: string): string {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>
-  const chunk = manifest[module]
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; name?: string }>
+  // a module, or a chunk group by its name
+  const chunk = manifest[module] ?? Object.entries(manifest).find(([key, one]) => key.startsWith('_') && one.name === module)?.[1]
   if (!chunk) throw new Error(`the build has no module ${module}`)
   return `/${chunk.file}`
 }

@@ -89,6 +89,27 @@ flow('a tap into a package whose screens do not come leaves the form below as it
   assert.ok(await sameDocument(page))
 })
 
+flow('a tap on a tab whose code does not come keeps the home tab, and the next tap opens the tab', async ({ page, app, login, fileOf, allowConsoleError }) => {
+  allowConsoleError(MISSING)
+  // the index screen's other tabs never came, not even with the idle prefetch
+  const unblock = await block(page, fileOf('indexParts'))
+  await login('13800000001', { via: 'api' })
+  const index = app.top()
+  await index.locator('.home-header__name', { hasText: '王建国' }).waitFor()
+  await markDocument(page)
+
+  await index.locator('.tabbar__item', { hasText: '消息' }).click()
+  await toast(page, NETWORK_ERROR)
+  assert.equal(await index.locator('main').getAttribute('data-tab'), 'home')
+  await index.locator('.home-header__name', { hasText: '王建国' }).waitFor()
+
+  await unblock()
+  await index.locator('.tabbar__item', { hasText: '消息' }).click()
+  await index.locator('main[data-tab="message"]').waitFor()
+  await index.locator('.tabbar__item--cur', { hasText: '消息' }).waitFor()
+  assert.ok(await sameDocument(page), 'the app did not reload')
+})
+
 flow('the order chat keeps a half-written message when the picture preview does not come, and previews at the next tap', async ({ page, app, standin, login, fileOf, allowConsoleError }) => {
   allowConsoleError(MISSING)
   const post = async (path: string, form: Record<string, string>, token?: string) => {
