@@ -20,7 +20,7 @@ export const isStartModule = (id: string) =>
 // they import) in one, so that the start's table of what each lazy load needs names a few files,
 // not dozens, and no two chunks import each other.
 const indexParts = new RegExp(`${src}pages${sep}indexModule${sep}`)
-const facilities = new RegExp(`${src}(platform${sep}(location|device|wechat|map|credentials|media|files|lazy${sep}transfer)|plugins${sep}(upload|share)|config${sep}utils)\\.`)
+const facilities = new RegExp(`${src}(platform${sep}(location|device|wechat|map|credentials|media|files|lazy${sep}transfer)|plugins${sep}(upload|share))\\.`)
 const shared = new RegExp(`${src}(components|composables|api|plugins|config|core|store)${sep}`)
 
 export const chunkGroups = [

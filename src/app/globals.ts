@@ -1,8 +1,9 @@
 // What every page holds, also reachable from templates ($base.imageUrl, $util, ...). The request client
 // and the store are not among them: a screen that needs them imports them, so the layer rule sees it.
 import type { App } from 'vue'
-import { lazyCode, type PageData } from '@/platform/page'
+import { lazyCode } from '@/platform/page'
 import { $base } from '@/config/baseUrl'
+import { getVerifyLocationImpower } from '@/config/utils'
 import { $util } from '@/plugins/util'
 import { $appApi } from '@/plugins/appApi'
 import type * as share from '@/plugins/share'
@@ -11,7 +12,8 @@ import { isMember } from '@/store/session'
 import { systemBar } from '@/core/system'
 
 // every page holds the account login, the share and the position helper, but few screens call
-// them: their code loads then (without it, the app says why)
+// them: their code loads then (without it, the app says why); the position helper is small and
+// its facility loads at its first use
 const accounts = lazyCode(() => import('@/api/auth'))
 const onLogin = (...args: Parameters<typeof accountLogin>) => accounts().then(({ onLogin }) => onLogin(...args))
 // without the share's code (the connection is gone) nothing is shared
@@ -20,8 +22,7 @@ const appShare = (...args: Parameters<typeof share.appShare>) => sharing().then(
 const wxShare = (...args: Parameters<typeof share.wxShare>) => sharing().then((s) => s.wxShare(...args), () => undefined)
 const closeShare = () => void sharing().then((s) => s.closeShare(), () => undefined)
 const getLocation = $appApi.getLocation
-const positions = lazyCode(() => import('@/config/utils'))
-const getVerifyLocationImpower = (page: PageData) => void positions().then((utils) => utils.getVerifyLocationImpower(page), () => undefined)
+
 /** held by every page for compatibility; no screen calls it */
 const judgeLogin = () => isMember()
 

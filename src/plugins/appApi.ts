@@ -1,10 +1,8 @@
 // $appApi: the page calls every screen uses, by route, with the platform's dialogs and media.
 import { platform } from '@/platform'
 import * as pages from '@/platform/page'
-import type { getLocation as locate } from '@/config/utils'
+import { getLocation } from '@/config/utils'
 import type { RouteUrl } from '@/core/routes'
-
-const positionHelper = pages.lazyCode(() => import('@/config/utils'))
 
 function backCount(count?: number | { delta?: number }): number {
   if (typeof count === 'number') return count > 0 ? count : 1
@@ -28,15 +26,8 @@ export const $appApi = {
   scanCode: (options?: { onlyFromCamera?: boolean }) => platform.scan.scanCode(options),
   setNavigationBarTitle: (text: string) => pages.setNavigationBarTitle(text),
   pageScrollTo: (top: number) => pages.pageScrollTo(top),
-  /** the position helper; its code comes at its first use, and without it the position fails as a failed fix does */
-  getLocation: (...[page, isMust, callback]: Parameters<typeof locate>): void =>
-    void positionHelper().then(
-      ({ getLocation }) => getLocation(page, isMust, callback),
-      () => {
-        page.code = 2
-        if (!isMust) callback?.()
-      },
-    ),
+  /** the position helper (the position facility's own code comes at its first use) */
+  getLocation,
 }
 
 export type AppApi = typeof $appApi
