@@ -42,17 +42,22 @@ const idList = (text: string | undefined) => (text ?? '').split(',').map(Number)
 
 const gatherIdOf = (world: World, machine: DemoMachine) => gatherMachineOf(world, { ...machine, img: picturesOf(machine) })
 
-/** The supplier as written, with what the supplier list now holds of it (who entered it among that). */
-function supplierOf(world: World, machine: DemoMachine): Record<string, unknown> | undefined {
-  let written: unknown
+/** A supplier the form wrote as JSON text; anything but a record (an empty text, say) reads as none. */
+function writtenSupplier(text: string | undefined): Record<string, unknown> | undefined {
   try {
-    written = JSON.parse(machine.supplier)
+    const value: unknown = JSON.parse(text || '""')
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
   } catch {
     return undefined
   }
-  if (!written || typeof written !== 'object' || Array.isArray(written)) return undefined
-  const current = factorySupplier(world, machine.main_id, (written as { id?: unknown }).id)
-  if (!current) return written as Record<string, unknown>
+}
+
+/** The supplier as written, with what the supplier list now holds of it (who entered it among that). */
+export function supplierOf(world: World, machine: DemoMachine): Record<string, unknown> | undefined {
+  const written = machine.supplier
+  if (!written) return undefined
+  const current = factorySupplier(world, machine.main_id, written.id)
+  if (!current) return written
   const { main_id: _factory, ...listed } = current
   return { ...written, ...listed }
 }
@@ -155,7 +160,7 @@ function written(form: Record<string, string>, running: WorkingTime | undefined)
     img_core: text('img_core'),
     img_more: writtenList(form.img_json),
     app_img: writtenList(form.app_img),
-    supplier: form.supplier || '""',
+    supplier: writtenSupplier(form.supplier),
     // only the modification carries the working time
     running: form.is_weekend !== undefined ? { start_time, end_time, is_weekend: Number(form.is_weekend) === 1 ? 1 : 2, day_off: form.day_off ?? '' } : running,
   }

@@ -4,6 +4,7 @@
 // needs every asset counted. Answers carry their payload under `list`, as that server's do.
 import { fail, login, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
 import type { DemoUser, World } from '../world'
+import { supplierOf } from './archive'
 import { machineById, picturesOf } from './ledger'
 
 const IMG = '/common/uploads/public/server/torvik_assets/images/'
@@ -127,22 +128,12 @@ export const assetState = (world: World) => world.area('asset', () => seed(world
 
 const FALLBACK_PICTURE = IMG + 'machine-lathe.svg'
 
-function supplierName(text: string): string {
-  try {
-    const value: unknown = JSON.parse(text)
-    const name = value && typeof value === 'object' ? (value as { name?: unknown }).name : undefined
-    return typeof name === 'string' ? name : ''
-  } catch {
-    return ''
-  }
-}
-
 /** The machine as the ledger holds it now; an asset whose machine left the ledger keeps what it knew. */
 function factsOf(world: World, archive_id: number, known?: MachineFacts): MachineFacts {
   const machine = machineById(world, archive_id)
   if (!machine) return known!
   const { name, korvi_no, machine_no, machine_model, brand, address, factory_date, maintenance_ids: people, created } = machine
-  return { name, korvi_no, machine_no, machine_model, brand, address, factory_date, grade: machine.grade, people: [...people], supplier: supplierName(machine.supplier), created, img_positive: picturesOf(machine)[0] ?? FALLBACK_PICTURE }
+  return { name, korvi_no, machine_no, machine_model, brand, address, factory_date, grade: machine.grade, people: [...people], supplier: String(supplierOf(world, machine)?.name ?? ''), created, img_positive: picturesOf(machine)[0] ?? FALLBACK_PICTURE }
 }
 
 type Context = { state: AssetState; main_id: number; user: DemoUser; world: World }

@@ -55,8 +55,8 @@ export interface DemoMachine {
   img_core: string
   img_more: string[]
   app_img: string[]
-  /** the supplier as the form sent it: JSON text of a supplier, or of an empty text */
-  supplier: string
+  /** the supplier as the form sent it; none when it sent none */
+  supplier?: Record<string, unknown>
   running?: WorkingTime
   /** the manual, with who looked at it last */
   instructions?: { url: string; person: string; time: string }
@@ -89,7 +89,7 @@ export const recordedRows: LedgerRow[] = [
   ...readJson<{ list: LedgerRow[] }>('../../fixtures/api/main/factory_v1/token/my-machine-list.json').list,
   ...readJson<{ list: LedgerRow[] }>('../../fixtures/pages/main/factory_v1/token/my-machine-list.2.json').list,
 ]
-const recordedSuppliers = readJson<{ list: Array<{ id: number }> }>('../../fixtures/api/main/factory_v1/token/supplier-list.json').list
+const recordedSuppliers = readJson<{ list: Array<{ id: number } & Record<string, unknown>> }>('../../fixtures/api/main/factory_v1/token/supplier-list.json').list
 const DEPARTMENT_IDS: Record<string, number> = { 生产部: 1, 设备部: 2, 质检部: 3 }
 
 export const storedName = (address: string) => (address.startsWith(FILE_ROOT) ? address.slice(FILE_ROOT.length) : address)
@@ -188,7 +188,7 @@ function seed(): DemoMachine[] {
       img_core: '',
       img_more: own.img_more ?? more,
       app_img: own.app_img ?? [],
-      supplier: JSON.stringify(supplier ?? ''),
+      supplier: supplier && { ...supplier },
       running: own.running,
       instructions: own.instructions,
       status: row.status,
