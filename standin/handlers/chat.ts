@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs'
 import { done, fail, login, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
 import { now } from './shared'
 import type { DemoUser, World } from '../world'
-import { departmentState, NO_DEPARTMENT } from './department'
+import { departmentName, departmentState } from './department'
 import { repairOrders, type RepairOrder } from './repairs'
 
 /** the order answer's `before_liaotian`: the group key is it and the order number */
@@ -65,10 +65,6 @@ export function groupOf(world: World, order: RepairOrder): Group {
     all.set(order.id, group)
   }
   return group
-}
-
-function departmentName(world: World, main_id: number, id: number): string {
-  return departmentState(world).departments.find((d) => d.main_id === main_id && d.id === id)?.name ?? NO_DEPARTMENT.name
 }
 
 /** the people of an order's factory: its demo users, then the staff who are no demo users */

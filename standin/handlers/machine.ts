@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Handlers } from '../types'
 import { pageNumber } from './shared'
 import type { World } from '../world'
-import { departmentState, NO_DEPARTMENT } from './department'
+import { departmentName, departmentsOf } from './department'
 import { DEMO_FACTORY, ledgerMachines, machineById, picturesOf, type DemoMachine } from './ledger'
 
 export { DEMO_FACTORY }
@@ -27,15 +27,6 @@ export const ACCESS_PAGE_SIZE = accessFirst.list.length
 
 /** the user's recent openings of machines, newest first */
 export const accessRecords = [...accessFirst.list, ...accessSecond.list]
-
-/** A factory's departments, the built-in one first. */
-export function departmentsOf(world: World, main_id: number) {
-  return [NO_DEPARTMENT, ...departmentState(world).departments.filter((d) => d.main_id === main_id)].map(({ id, name }) => ({ id, name }))
-}
-
-export function departmentName(world: World, main_id: number, id: number): string {
-  return departmentsOf(world, main_id).find((d) => d.id === id)?.name ?? NO_DEPARTMENT.name
-}
 
 /** The machine tab's row of a machine. */
 export function ledgerRow(world: World, machine: DemoMachine) {
