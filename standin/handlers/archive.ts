@@ -4,7 +4,7 @@
 // histories, and the administrator's audit. Every answer is made from the machine's one record.
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Handlers, type StandinRequest } from '../types'
-import { labelOfCode, membershipOf, now, pageOf } from './shared'
+import { idList, labelOfCode, membershipOf, now, pageOf } from './shared'
 import type { World } from '../world'
 import { departmentName, NOT_ADMIN } from './department'
 import { boundPointsOf, gatherMachineForCode, gatherMachineOf } from './gather'
@@ -37,8 +37,6 @@ function writtenList(text: string | undefined): string[] {
     return []
   }
 }
-
-const idList = (text: string | undefined) => (text ?? '').split(',').map(Number).filter((id) => Number.isInteger(id) && id > 0)
 
 const gatherIdOf = (world: World, machine: DemoMachine) => gatherMachineOf(world, { ...machine, img: picturesOf(machine) })
 

@@ -1,7 +1,7 @@
 // The departments of each demo factory; machines belong to a department through their ledger
 // record, members through their membership. Only an administrator adds, renames, deletes and moves.
 import { done, fail, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
-import { membershipOf } from './shared'
+import { idList, membershipOf } from './shared'
 import type { DemoMembership, World } from '../world'
 import { ledgerMachines } from './ledger'
 
@@ -52,12 +52,6 @@ function departmentOf(ctx: Context, id: unknown): { id: number; name: string } |
   if (n === NO_DEPARTMENT.id) return NO_DEPARTMENT
   return ctx.state.departments.find((d) => d.main_id === ctx.main_id && d.id === n)
 }
-
-const idList = (text: string | undefined) =>
-  (text ?? '')
-    .split(',')
-    .map((part) => Number(part.trim()))
-    .filter((n) => Number.isInteger(n) && n > 0)
 
 function membersOf(world: World, main_id: number, department_id: number) {
   return world.users.flatMap((user) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { labelOfCode, now, pageNumber, pageOf } from './shared'
+import { idList, labelOfCode, now, pageNumber, pageOf } from './shared'
 
 describe('the handlers’ shared pieces', () => {
   it.each([
@@ -22,6 +22,15 @@ describe('the handlers’ shared pieces', () => {
     ['4', { list: [], next: false }],
   ])('page %s of 25 rows', (page, answer) => {
     expect(pageOf(rows, page, 10)).toEqual(answer)
+  })
+
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['301', [301]],
+    ['301, 302,,x,0,-3,2.5', [301, 302]],
+  ])('reads the id list %j as %j', (text, ids) => {
+    expect(idList(text)).toEqual(ids)
   })
 
   it.each([

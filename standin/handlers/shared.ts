@@ -21,6 +21,14 @@ export function pageOf<T>(rows: T[], pageText: string | undefined, size: number)
   return { list: rows.slice((page - 1) * size, page * size), next: rows.length > page * size }
 }
 
+/** The ids of a comma-separated list: its positive whole numbers; blanks and anything else are left out. */
+export function idList(text: string | undefined): number[] {
+  return (text ?? '')
+    .split(',')
+    .map((part) => Number(part.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0)
+}
+
 /**
  * The label code a typed maintenance code stands for: the numeric code 10xxxxxx (what the forms'
  * number keyboards type) is the label KVxxxxxx; any other text is taken as the code itself.
