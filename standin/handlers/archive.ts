@@ -4,11 +4,11 @@
 // histories, and the administrator's audit. Every answer is made from the machine's one record.
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Handlers, type StandinRequest } from '../types'
-import { idList, labelOfCode, membershipOf, now, pageOf } from './shared'
+import { fileAddress, idList, labelOfCode, membershipOf, now, pageOf } from './shared'
 import type { World } from '../world'
 import { departmentName, NOT_ADMIN } from './department'
 import { boundPointsOf, gatherMachineForCode, gatherMachineOf } from './gather'
-import { DEMO_FACTORY, fileAddress, ledgerMachines, machineById, picturesOf, type DemoMachine, type WorkingTime } from './ledger'
+import { DEMO_FACTORY, ledgerMachines, machineById, picturesOf, type DemoMachine, type WorkingTime } from './ledger'
 import { accessRecords } from './machine'
 import { detailOf, deletionReason } from './machineDetail'
 import { repairOrders, statusMatches, termMatches } from './repairs'

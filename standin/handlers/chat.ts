@@ -5,7 +5,7 @@
 // is the stand-in's chat hub; binding is a default handler.
 import { readFileSync } from 'node:fs'
 import { done, fail, login, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
-import { now } from './shared'
+import { fileAddress, now } from './shared'
 import type { DemoUser, World } from '../world'
 import { departmentName, departmentState } from './department'
 import { repairOrders, type RepairOrder } from './repairs'
@@ -52,8 +52,6 @@ const STAFF = (
 ).list
 
 const groups = (world: World) => world.area('chatGroups', () => new Map<number, Group>())
-
-const fileUrl = (name: string) => (/^(https?:)?\/\//.test(name) || name.startsWith('/') || !name ? name : `/common/${name}`)
 
 /** an order's group, its reporter in it from the start */
 export function groupOf(world: World, order: RepairOrder): Group {
@@ -133,13 +131,13 @@ function message(type: string, content: string): Partial<ChatMessage> | string {
   if (type === 'TXT') return content.trim() ? { content } : '发送的消息不能为空'
   const value = parsed(content) as Record<string, unknown> | unknown[] | undefined
   if (type === 'IMG') {
-    return Array.isArray(value) && value.length && value.every((name) => typeof name === 'string') ? { content: value.map((name) => fileUrl(String(name))) } : '图片无效'
+    return Array.isArray(value) && value.length && value.every((name) => typeof name === 'string') ? { content: value.map((name) => fileAddress(String(name))) } : '图片无效'
   }
   if (type === 'AUDIO' && value && !Array.isArray(value) && Array.isArray(value.audio) && typeof value.audio[0] === 'string') {
-    return { content: fileUrl(value.audio[0]), audio_time: Number(value.audio_time) || 0, audio_text: String(value.audio_content ?? '') }
+    return { content: fileAddress(value.audio[0]), audio_time: Number(value.audio_time) || 0, audio_text: String(value.audio_content ?? '') }
   }
   if (type === 'FILE' && value && !Array.isArray(value) && typeof value.url === 'string' && value.url) {
-    return { content: fileUrl(value.url), file_name: String(value.name ?? '') }
+    return { content: fileAddress(value.url), file_name: String(value.name ?? '') }
   }
   return '消息无效'
 }

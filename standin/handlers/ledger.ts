@@ -4,10 +4,9 @@
 // request, a department transfer) changes it. The ledger starts with the recorded machine list.
 import { readFileSync } from 'node:fs'
 import { daysAgo, type World } from '../world'
+import { fileAddress, storedName } from './shared'
 
 export const DEMO_FACTORY = 101
-/** where stored file names are served */
-export const FILE_ROOT = '/common/'
 
 export interface WorkingTime {
   start_time: string
@@ -91,9 +90,6 @@ export const recordedRows: LedgerRow[] = [
 ]
 const recordedSuppliers = readJson<{ list: Array<{ id: number } & Record<string, unknown>> }>('../../fixtures/api/main/factory_v1/token/supplier-list.json').list
 const DEPARTMENT_IDS: Record<string, number> = { 生产部: 1, 设备部: 2, 质检部: 3 }
-
-export const storedName = (address: string) => (address.startsWith(FILE_ROOT) ? address.slice(FILE_ROOT.length) : address)
-export const fileAddress = (name: string) => FILE_ROOT + name
 
 /** All pictures of a machine, as addresses: the three fixed photos, then the further ones. */
 export const picturesOf = (machine: DemoMachine) =>
