@@ -19,7 +19,7 @@ const ARCHIVED_ELSEWHERE = new Map([['KV200001', 9201]])
 const recorded = JSON.parse(readFileSync(new URL('../../fixtures/api/main/factory_v1/default/machine-info.json', import.meta.url), 'utf8')) as { info: Record<string, unknown> }
 
 const GRADE_TEXTS = ['A级（重要设备）', 'B级（次重要设备）', 'C级（一般设备）']
-export const HISTORY_PAGE_SIZE = 10
+const HISTORY_PAGE_SIZE = 10
 const ACCESS_TYPES: Record<string, { type: string; text: string }> = { 扫码报修: { type: '1', text: '扫码报修' }, 巡检扫码: { type: '2', text: '扫码巡检' } }
 
 /** The code of a label from its QR text: its `c=` value or its last path part. */

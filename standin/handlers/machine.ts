@@ -7,8 +7,6 @@ import type { World } from '../world'
 import { departmentName, departmentsOf } from './department'
 import { DEMO_FACTORY, ledgerMachines, machineById, picturesOf, type DemoMachine } from './ledger'
 
-export { DEMO_FACTORY }
-
 interface AccessRecord {
   id: number
   machine_info: { machine_archive_id: number; korvi_no: string; [field: string]: unknown }

@@ -8,7 +8,7 @@ import { done, fail, ok, type Envelope, type Handler, type Handlers, type Standi
 import type { World } from '../world'
 import { itemsOf, schemeWithItems } from './checkItems'
 import { departmentName, departmentState } from './department'
-import { DEMO_FACTORY } from './machine'
+import { DEMO_FACTORY } from './ledger'
 import { machineFor, MACHINES } from './order'
 
 const TYPE_TEXTS = ['每日', '每周', '每月', '每季度', '每年']
