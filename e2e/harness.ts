@@ -228,6 +228,12 @@ export async function login(page: Page, phone: string, options: LoginOptions = {
   await app.waitForRoute(INDEX_ROUTE)
 }
 
+/** sets the phone's size and waits for the next frame drawn at it */
+export async function resize(page: Page, size: { width: number; height: number }) {
+  await page.setViewportSize(size)
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   if (!/^[\w.-]+$/.test(name)) throw new Error(`a screenshot name is letters, digits, "-", "_" and ".": ${name}`)
   await mkdir(SCREENSHOTS, { recursive: true })

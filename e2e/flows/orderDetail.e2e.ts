@@ -2,7 +2,7 @@
 // detail, the repairman's reply submits it for acceptance (by the stand-in's control, or on two
 // phones through the reply form), and the reporter reads the reply, confirms the repair and grades it.
 import assert from 'node:assert/strict'
-import { flow, INDEX_ROUTE } from '../harness'
+import { flow, INDEX_ROUTE, resize } from '../harness'
 import { smallPng } from '../pictures'
 
 const DETAIL = '/pages/orderModule/orderDetail'
@@ -146,8 +146,7 @@ flow('every action keeps its whole label on one line at every phone width, howev
     await detail.locator('.action-bar button').nth(count - 1).waitFor()
     assert.equal(await detail.locator('.action-bar button').count(), count)
     for (const width of [360, 390, 414]) {
-      await page.setViewportSize({ width, height: 844 })
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      await resize(page, { width, height: 844 })
       const buttons = await detail.locator('.action-bar button').evaluateAll((all) =>
         all.map((el) => {
           const range = document.createRange()
@@ -190,8 +189,7 @@ flow('the acceptance panel\'s lone "是 , 已解决" is as tall as any bar butto
     const solved = detail.locator('.action-bar__panel').getByRole('button', { name: '是 , 已解决' })
     await solved.waitFor()
     for (const width of [360, 390, 414]) {
-      await page.setViewportSize({ width, height: 844 })
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      await resize(page, { width, height: 844 })
       const bar = await detail.locator('.bottom-bar').evaluate((el) => {
         const box = el.getBoundingClientRect()
         const style = getComputedStyle(el)
