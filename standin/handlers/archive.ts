@@ -179,9 +179,10 @@ function write(req: StandinRequest, world: World, message: string) {
   if (taken || ARCHIVED_ELSEWHERE.has(code)) return fail('该维保编号已建档')
   const known = id ? machineById(world, id) : undefined
   if (id && !known) return fail('设备档案不存在')
-  const created = { name: req.user?.name ?? '', phone: req.user?.phone ?? '', at: now() }
-  const machine: DemoMachine = known ?? { id: world.nextId(), main_id: DEMO_FACTORY, type: 1, status: 0, reason: '', created, ...written(form, undefined) }
-  Object.assign(machine, written(form, machine.running), { status: 0, reason: '' })
+  const fields = written(form, known?.running)
+  const machine: DemoMachine = known
+    ? Object.assign(known, fields, { status: 0, reason: '' })
+    : { id: world.nextId(), main_id: DEMO_FACTORY, type: 1, status: 0, reason: '', created: { name: req.user?.name ?? '', phone: req.user?.phone ?? '', at: now() }, ...fields }
   // the written archive leads the list under review
   if (known) ledger.splice(ledger.indexOf(known), 1)
   ledger.unshift(machine)
