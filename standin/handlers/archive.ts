@@ -8,7 +8,7 @@ import { fileAddress, idList, labelOfCode, membershipOf, now, pageOf } from './s
 import type { World } from '../world'
 import { departmentName, NOT_ADMIN } from './department'
 import { boundPointsOf, gatherMachineForCode, gatherMachineOf } from './gather'
-import { DEMO_FACTORY, ledgerMachines, machineById, picturesOf, type DemoMachine, type WorkingTime } from './ledger'
+import { DEMO_FACTORY, ledgerMachines, machineById, picturesOf, removeFromLedger, type DemoMachine, type WorkingTime } from './ledger'
 import { accessRecords } from './machine'
 import { detailOf, deletionReason } from './machineDetail'
 import { repairOrders, statusMatches, termMatches } from './repairs'
@@ -253,9 +253,8 @@ export const handlers: Handlers = {
     if (!machine) return fail('设备档案不存在')
     if (req.form.status !== '1' && req.form.status !== '2') return fail('审核状态无效')
     const reason = (req.form.reason ?? '').trim()
-    const ledger = ledgerMachines(world)
     // a passed deletion request takes the machine out of the ledger
-    if (machine.type === 2 && req.form.status === '1') ledger.splice(ledger.indexOf(machine), 1)
+    if (machine.type === 2 && req.form.status === '1') removeFromLedger(world, machine)
     else Object.assign(machine, { status: Number(req.form.status), reason: req.form.status === '2' ? reason : '' })
     return done('审核成功')
   },

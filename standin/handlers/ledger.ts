@@ -1,7 +1,8 @@
 // The demo factory's machines, one record each: every answer that shows a machine (the ledger row,
 // the detail, its access and repair histories, the archive form, the asset register) is made from
 // it, and every write that changes a machine (filing, modification, audit, withdrawal, deletion
-// request, a department transfer) changes it. The ledger starts with the recorded machine list.
+// request, a department transfer) changes it. The ledger starts with the recorded machine list; a
+// machine that leaves it is kept as it was then.
 import { readFileSync } from 'node:fs'
 import { daysAgo, type World } from '../world'
 import { fileAddress, storedName } from './shared'
@@ -200,3 +201,17 @@ function seed(): DemoMachine[] {
 export const ledgerMachines = (world: World) => world.area('ledgerMachines', seed)
 
 export const machineById = (world: World, id: unknown) => ledgerMachines(world).find((machine) => machine.id === Number(id))
+
+/** the machines that left the ledger, each as it was when it left: the asset register still names them */
+const departedMachines = (world: World) => world.area('departedMachines', () => new Map<number, DemoMachine>())
+
+/** Takes a machine out of the ledger (a passed deletion, a withdrawn filing), keeping it as it was then. */
+export function removeFromLedger(world: World, machine: DemoMachine) {
+  const ledger = ledgerMachines(world)
+  const at = ledger.indexOf(machine)
+  if (at >= 0) ledger.splice(at, 1)
+  departedMachines(world).set(machine.id, structuredClone(machine))
+}
+
+/** A machine of the ledger, or one that left it, as it was when it left. */
+export const machineEverById = (world: World, id: unknown) => machineById(world, id) ?? departedMachines(world).get(Number(id))
