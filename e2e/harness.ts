@@ -35,6 +35,10 @@ export interface StandinDriver {
   replyToOrder(id: number | string): Promise<void>
   /** the assigned engineer submits a service order for acceptance */
   submitServiceOrder(id: number | string): Promise<void>
+  /** posts a form to a path of the main server (with a login's token if given) and gives the answer's data; fails the flow unless it answers code 0 */
+  post(path: string, form: Record<string, string>, token?: string): Promise<Record<string, unknown>>
+  /** the administrator reports an order on the lathe through the server, as the report form posts it; gives the answer's data (its `question_id`) */
+  reportOrder(content?: string): Promise<Record<string, unknown>>
 }
 
 export interface AppDriver {
@@ -102,6 +106,16 @@ export function standinDriver(url: string): StandinDriver {
     return answer
   }
   const query = (path: string, server?: ServerName, extra: Record<string, string> = {}) => new URLSearchParams({ path, ...(server ? { server } : {}), ...extra }).toString()
+  async function post(path: string, form: Record<string, string>, token?: string) {
+    const res = await fetch(`${url}/main/api/index.php/${path}${token ? `?access-token=${encodeURIComponent(token)}` : ''}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form).toString(),
+    })
+    const answer = (await res.json()) as { code: number; data: Record<string, unknown>; message: string }
+    if (answer.code !== 0) throw new Error(`${path} answered code ${answer.code}: ${answer.message}`)
+    return answer.data
+  }
   return {
     url,
     script: async (path, reply, options = {}) => void (await call('POST', 'script', { path, reply, server: options.server, times: options.times })),
@@ -127,6 +141,11 @@ export function standinDriver(url: string): StandinDriver {
     chat: async (group, frame) => (await call('POST', 'chat', { group, frame })).sent,
     replyToOrder: async (id) => void (await call('POST', 'order-reply', { id })),
     submitServiceOrder: async (id) => void (await call('POST', 'market-submit', { id })),
+    post,
+    async reportOrder(content = '主轴异响，加工面有振纹') {
+      const reporter = await post('factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
+      return post('factory_v1/default/question-add', { machine_id: '9301', content, grade: '1', type: '0', audio_json: '[]', img_json: '[]' }, String(reporter.access_token))
+    },
   }
 }
 
@@ -207,6 +226,12 @@ export async function login(page: Page, phone: string, options: LoginOptions = {
   if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click()
   await form.getByRole('button', { name: '登录', exact: true }).click()
   await app.waitForRoute(INDEX_ROUTE)
+}
+
+/** sets the phone's size and waits for the next frame drawn at it */
+export async function resize(page: Page, size: { width: number; height: number }) {
+  await page.setViewportSize(size)
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

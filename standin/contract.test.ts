@@ -4,15 +4,9 @@
 // endpoint, exactly as the app reads it (the real request client, its answer check, the reader).
 // The api functions are found by calling them, so a new endpoint or fixture cannot slip past.
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeCredentials, fakeStorage, fakeUi } from '@phone/fakes'
-import { splitUrl } from '@phone/server'
-import { installPlatform, type Platform } from '@/platform'
-import { $store } from '@/store'
+import { describe, expect, it } from 'vitest'
 import { isFailure } from '@/config/requestConfig'
-import { signIn } from '@/store/signIn'
 import { archiveApi, type ArchiveFiling, type ArchiveModification } from '@/api/archive'
-import { authApi } from '@/api/auth'
 import { equipmentApi } from '@/api/equipment'
 import { gatherApi } from '@/api/gather'
 import { homeApi } from '@/api/home'
@@ -22,11 +16,10 @@ import { marketApi } from '@/api/market'
 import { orderApi } from '@/api/order'
 import { repairOrderApi } from '@/api/repairOrder'
 import { workbenchApi } from '@/api/workbench'
-import { answer, loadHandlers } from './api'
-import { createChatHub } from './chat'
-import { defaultHandlers } from './defaults'
-import { createWorld, DEMO_PASSWORD, type World } from './world'
-import type { Envelope, Handlers, ServerName } from './types'
+import { answer } from './api'
+import { useAppOn, type Respond } from './appTesting'
+import { createWorld, type World } from './world'
+import type { Envelope } from './types'
 
 const modules = import.meta.glob<Record<string, unknown>>(['../src/api/*.ts', '!../src/api/*.test.ts'], { eager: true })
 const fixtureFiles = import.meta.glob<unknown>('../fixtures/api/**/*.json', { eager: true, import: 'default' })
@@ -71,8 +64,12 @@ function apiFunctions(): Array<[string, ApiFunction]> {
 }
 
 /** What the transport answers; set per check. */
-let respond: (server: ServerName, path: string, form: Record<string, string>, token?: string) => Envelope | Promise<Envelope>
+let respond: Respond
 const posted: string[] = []
+const app = useAppOn((server, path, form, token) => {
+  posted.push(`${server}:${path}`)
+  return respond(server, path, form, token)
+})
 
 async function settle(promise: unknown): Promise<{ failure?: unknown }> {
   try {
@@ -84,23 +81,6 @@ async function settle(promise: unknown): Promise<{ failure?: unknown }> {
 }
 
 const unreadableText = (failure: unknown) => (isFailure(failure) ? failure.errMsg : failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure))
-
-beforeEach(() => {
-  // the app keeps its prefetched answers on the window
-  vi.stubGlobal('window', globalThis)
-  $store.reset()
-  const net = {
-    async request(req: { url: string; body?: string }) {
-      const { server, path, token } = splitUrl(req.url)
-      // a path sent with a leading slash reaches the servers after the root's own
-      const bare = path.replace(/^\/+/, '')
-      posted.push(`${server}:${bare}`)
-      const body = await respond(server, bare, Object.fromEntries(new URLSearchParams(req.body ?? '')), token)
-      return { statusCode: 200, data: structuredClone(body) }
-    },
-  }
-  installPlatform({ storage: fakeStorage(), credentials: fakeCredentials().credentials, ui: fakeUi().ui, net } as unknown as Platform)
-})
 
 /** The endpoints ("server:path") each api function posts to, found by calling it. */
 async function discover(): Promise<{ readers: Map<string, Caller[]>; silent: string[]; broken: string[] }> {
@@ -134,12 +114,6 @@ async function readBy(readers: Map<string, Caller[]>, endpoint: string, envelope
 }
 
 let found: Awaited<ReturnType<typeof discover>>
-let handlers: Handlers
-const chat = createChatHub()
-beforeAll(async () => {
-  handlers = await loadHandlers(join(import.meta.dirname, 'handlers'), defaultHandlers(chat))
-})
-afterAll(() => chat.close())
 
 describe('the api functions', () => {
   it('each reach the server with empty records or the arguments given for them', async () => {
@@ -179,16 +153,14 @@ function demo() {
   const world: World = createWorld()
   const answers: Array<[string, Envelope]> = []
   respond = async (server, path, form, token) => {
-    const envelope = await answer({ server, path, form, token, user: world.userByToken(token) }, { world, handlers, fixturesDir: join(import.meta.dirname, '../fixtures/api') })
+    const envelope = await answer({ server, path, form, token, user: world.userByToken(token) }, { world, handlers: app.handlers(), fixturesDir: join(import.meta.dirname, '../fixtures/api') })
     answers.push([`${server}:${path}`, envelope])
     return envelope
   }
   return {
     world,
     last: () => answers.at(-1)?.[0] ?? 'nothing',
-    async signIn(phone: string) {
-      expect(signIn(await authApi.login({ username: phone, password: DEMO_PASSWORD }))).toBe(true)
-    },
+    signIn: app.signInAs,
     /** the successes of the road, read by every reader of their endpoint */
     async readEverything(): Promise<string[]> {
       found ??= await discover()

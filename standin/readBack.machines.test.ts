@@ -327,3 +327,14 @@ describe('a supplier added in the app', () => {
     expect(form.supplier).toMatchObject({ name: '鑫达设备维修', contact_person: '孙经理', contact_number: '13900000040' })
   })
 })
+
+describe('a renamed supplier', () => {
+  it("reads by its new name on the machine's detail and in the asset register", async () => {
+    await signInAs('13800000001')
+    expect((await assetOf('KV100207'))?.supplier).toBe('老周液压维修部')
+    expect(await supplierApi.update({ id: 32, name: '周记液压维修部', contact_person: '周师傅', contact_number: '13900000032' })).toMatchObject({ message: '修改成功' })
+    const { detail } = await screensOf(302)
+    expect(detail.info.supplierShown?.name).toBe('周记液压维修部')
+    expect((await assetOf('KV100207'))?.supplier).toBe('周记液压维修部')
+  })
+})

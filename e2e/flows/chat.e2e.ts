@@ -6,25 +6,11 @@ import { readFile } from 'node:fs/promises'
 import type { Download } from 'playwright-core'
 import { flow, screenshot as shoot } from '../harness'
 import { smallPng } from '../pictures'
-import { DEMO_PASSWORD } from '../../standin/world'
 
 const DETAIL = '/pages/orderModule/orderDetail'
-const MAIN = '/main/api/index.php/'
-
-async function post(url: string, path: string, form: Record<string, string>, token?: string) {
-  const res = await fetch(`${url}${MAIN}${path}${token ? `?access-token=${token}` : ''}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  })
-  const answer = (await res.json()) as { code: number; data: Record<string, unknown>; message: string }
-  assert.equal(answer.code, 0, `${path}: ${answer.message}`)
-  return answer.data
-}
 
 flow('the reporter and a joining repairman exchange a text, a picture and a document in the order chat', async ({ page, app, standin, login, screenshot, secondPhone }) => {
-  const reporter = await post(standin.url, 'factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
-  const reported = await post(standin.url, 'factory_v1/default/question-add', { machine_id: '9301', content: '主轴异响，加工面有振纹', grade: '1', type: '0', audio_json: '[]', img_json: '[]' }, String(reporter.access_token))
+  const reported = await standin.reportOrder()
   const id = String(reported.question_id)
 
   // the reporter is in the group from the start: the chat opens without joining
@@ -113,8 +99,7 @@ flow('the reporter and a joining repairman exchange a text, a picture and a docu
 })
 
 flow('the chat fits the phone at every width, and its field grows a line at a time from the second to the fourth', async ({ page, app, standin, login, screenshot }) => {
-  const reporter = await post(standin.url, 'factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
-  const reported = await post(standin.url, 'factory_v1/default/question-add', { machine_id: '9301', content: '冷却液泄漏', grade: '1', type: '0', audio_json: '[]', img_json: '[]' }, String(reporter.access_token))
+  const reported = await standin.reportOrder('冷却液泄漏')
   await login('13800000001', { via: 'api' })
   await app.open(`${DETAIL}?id=${reported.question_id}&Tab=D`)
   const chat = app.top()

@@ -5,7 +5,6 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { flow } from '../harness'
 import { smallPng } from '../pictures'
-import { DEMO_PASSWORD } from '../../standin/world'
 
 const NETWORK_ERROR = '网络错误，请检查一下网络'
 // what Chromium logs of a file that did not come
@@ -112,16 +111,7 @@ flow('a tap on a tab whose code does not come keeps the home tab, and the next t
 
 flow('the order chat keeps a half-written message when the picture preview does not come, and previews at the next tap', async ({ page, app, standin, login, fileOf, allowConsoleError }) => {
   allowConsoleError(MISSING)
-  const post = async (path: string, form: Record<string, string>, token?: string) => {
-    const res = await fetch(`${standin.url}/main/api/index.php/${path}${token ? `?access-token=${token}` : ''}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(form).toString(),
-    })
-    return ((await res.json()) as { data: Record<string, unknown> }).data
-  }
-  const reporter = await post('factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
-  const reported = await post('factory_v1/default/question-add', { machine_id: '9301', content: '主轴异响', grade: '1', type: '0', audio_json: '[]', img_json: '[]' }, String(reporter.access_token))
+  const reported = await standin.reportOrder('主轴异响')
   await login('13800000001', { via: 'api' })
   await app.open(`/pages/orderModule/orderDetail?id=${reported.question_id}&Tab=D`)
   const chat = app.top()

@@ -2,7 +2,7 @@
 // finds it under 我的发布, assigns the demo engineer's offer, and once the engineer has submitted the
 // work, confirms it with ratings. The engineer's own number never reaches the page.
 import assert from 'node:assert/strict'
-import { flow } from '../harness'
+import { flow, resize } from '../harness'
 import { smallPng } from '../pictures'
 
 const LIST = '/packageB/pages/discoverSeekModule/skarnQuestion'
@@ -23,8 +23,7 @@ flow('the administrator posts a service order, assigns the offer and confirms th
   await form.getByText('星河精密机械厂').waitFor()
   // the chosen service type and payment sit at the row's end, as the typed values do
   for (const width of [360, 390, 414]) {
-    await page.setViewportSize({ width, height: 844 })
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await resize(page, { width, height: 844 })
     const end = await form.getByPlaceholder('请输入设备名称').evaluate((el) => el.getBoundingClientRect().right)
     for (const label of ['服务类型:', '支付方式:']) {
       // the picker's caret ends it, inside the picker's own few pixels of padding

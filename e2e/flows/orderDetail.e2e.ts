@@ -2,34 +2,15 @@
 // detail, the repairman's reply submits it for acceptance (by the stand-in's control, or on two
 // phones through the reply form), and the reporter reads the reply, confirms the repair and grades it.
 import assert from 'node:assert/strict'
-import { flow, INDEX_ROUTE } from '../harness'
+import { flow, INDEX_ROUTE, resize } from '../harness'
 import { smallPng } from '../pictures'
-import { DEMO_PASSWORD } from '../../standin/world'
 
 const DETAIL = '/pages/orderModule/orderDetail'
 const GRADE = '/pages/orderModule/gradeOrder'
 const REPLY = '/packageB/pages/getRepairsOrderModule/addReply'
-const MAIN = '/main/api/index.php/'
-
-async function post(url: string, path: string, form: Record<string, string>, token?: string) {
-  const res = await fetch(`${url}${MAIN}${path}${token ? `?access-token=${token}` : ''}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  })
-  const answer = (await res.json()) as { code: number; data: Record<string, unknown>; message: string }
-  assert.equal(answer.code, 0, `${path}: ${answer.message}`)
-  return answer.data
-}
-
-/** an order the administrator reports on the lathe through the server, as the report form posts it */
-async function reportOrder(url: string) {
-  const reporter = await post(url, 'factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
-  return post(url, 'factory_v1/default/question-add', { machine_id: '9301', content: '主轴异响，加工面有振纹', grade: '1', type: '0', audio_json: '[]', img_json: '[]' }, String(reporter.access_token))
-}
 
 flow('the repairman takes a reported order in its detail, and the reporter confirms and grades the repair', async ({ app, standin, login, screenshot }) => {
-  const reported = await reportOrder(standin.url)
+  const reported = await standin.reportOrder()
   const id = String(reported.question_id)
 
   await login('13800000002', { via: 'api' })
@@ -82,7 +63,7 @@ flow('the repairman takes a reported order in its detail, and the reporter confi
 })
 
 flow('the repairman replies through the reply form, and the reporter reads the reply in 处理信息 and grades the order', async ({ page, app, standin, login, screenshot, secondPhone }) => {
-  const reported = await reportOrder(standin.url)
+  const reported = await standin.reportOrder()
   const id = String(reported.question_id)
 
   await login('13800000002', { via: 'api' })
@@ -149,7 +130,7 @@ flow('the repairman replies through the reply form, and the reporter reads the r
 })
 
 flow('every action keeps its whole label on one line at every phone width, however many the flags allow', async ({ page, app, standin, login, screenshot }) => {
-  const reported = await reportOrder(standin.url)
+  const reported = await standin.reportOrder()
   await login('13800000001', { via: 'api' })
   const none = { repairman: 0, questionSupplement: 0, revocation: 0, defer: 0, reply: 0, reminder: 0, qutsourcingSituation: 0, pass: 0, off_line_pass: 0, is_factory_evaluate: 0 }
   const sets: Array<[string, Record<string, number>]> = [
@@ -165,8 +146,7 @@ flow('every action keeps its whole label on one line at every phone width, howev
     await detail.locator('.action-bar button').nth(count - 1).waitFor()
     assert.equal(await detail.locator('.action-bar button').count(), count)
     for (const width of [360, 390, 414]) {
-      await page.setViewportSize({ width, height: 844 })
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      await resize(page, { width, height: 844 })
       const buttons = await detail.locator('.action-bar button').evaluateAll((all) =>
         all.map((el) => {
           const range = document.createRange()
@@ -195,7 +175,7 @@ flow('every action keeps its whole label on one line at every phone width, howev
 })
 
 flow('the acceptance panel\'s lone "是 , 已解决" is as tall as any bar button at every phone width', async ({ page, app, standin, login, screenshot }) => {
-  const reported = await reportOrder(standin.url)
+  const reported = await standin.reportOrder()
   await login('13800000001', { via: 'api' })
   // the panel alone, and the panel under a row button to hold it against
   const sets: Array<[string, Record<string, number>]> = [
@@ -209,8 +189,7 @@ flow('the acceptance panel\'s lone "是 , 已解决" is as tall as any bar butto
     const solved = detail.locator('.action-bar__panel').getByRole('button', { name: '是 , 已解决' })
     await solved.waitFor()
     for (const width of [360, 390, 414]) {
-      await page.setViewportSize({ width, height: 844 })
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      await resize(page, { width, height: 844 })
       const bar = await detail.locator('.bottom-bar').evaluate((el) => {
         const box = el.getBoundingClientRect()
         const style = getComputedStyle(el)

@@ -2,8 +2,8 @@
 // what should sit apart does not cover, and controls that should look alike do. Every misfit of every
 // width is collected, so one run names them all.
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
-import { flow, type AppDriver } from '../harness'
+import type { Locator } from 'playwright-core'
+import { flow, resize, type AppDriver } from '../harness'
 
 const PHONES = [
   { width: 360, height: 740 },
@@ -21,12 +21,6 @@ async function box(locator: Locator): Promise<Box> {
   const found = await locator.boundingBox()
   assert.ok(found, `no box for ${locator}`)
   return found
-}
-
-/** sets the phone's size and waits for the next frame drawn at it */
-async function resize(page: Page, size: { width: number; height: number }) {
-  await page.setViewportSize(size)
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 }
 
 /** the colour behind an element: its own, or the first ancestor's that is not transparent */

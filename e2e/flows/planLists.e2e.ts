@@ -8,18 +8,6 @@ import { DEMO_PASSWORD } from '../../standin/world'
 const LIST = '/packageA/pages/programAdministrationModule/programAdministration'
 const DETAIL = '/packageA/pages/programAdministrationModule/inspectionPlanDetail'
 const STATUS = 'factory_v1/token/inspection-scheme-update-status'
-const MAIN = '/main/api/index.php/'
-
-async function post(url: string, path: string, form: Record<string, string>, token?: string) {
-  const res = await fetch(`${url}${MAIN}${path}${token ? `?access-token=${token}` : ''}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(form).toString(),
-  })
-  const answer = (await res.json()) as { code: number; data: Record<string, unknown>; message: string }
-  assert.equal(answer.code, 0, `${path}: ${answer.message}`)
-  return answer.data
-}
 
 /** Taps until the route shows: the list ignores a tap within 500 ms of the one before, as a person's double tap. */
 async function tapInto(page: Page, target: Locator, route: string) {
@@ -32,10 +20,10 @@ async function tapInto(page: Page, target: Locator, route: string) {
 }
 
 flow('the administrator finds a plan in the list, opens its detail, pauses it and starts it again', async ({ page, app, standin, login, screenshot }) => {
-  const admin = await post(standin.url, 'factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
+  const admin = await standin.post('factory_v1/default/login', { username: '13800000001', password: DEMO_PASSWORD })
   const plan = { machine_id: '9301,9302', uid_inspector: '2', frequency_type: '1', frequency_value: '', shift: '["08:00"]', group_id: '31', is_img: '1', is_remark: '0', is_all: '2', department_id: '0' }
-  await post(standin.url, 'factory_v1/token/inspection-plan-add', { ...plan, title: '数控车间日检' }, String(admin.access_token))
-  await post(standin.url, 'factory_v1/token/inspection-plan-add', { ...plan, title: '空压机日检', machine_id: '9303' }, String(admin.access_token))
+  await standin.post('factory_v1/token/inspection-plan-add', { ...plan, title: '数控车间日检' }, String(admin.access_token))
+  await standin.post('factory_v1/token/inspection-plan-add', { ...plan, title: '空压机日检', machine_id: '9303' }, String(admin.access_token))
 
   await login('13800000001', { via: 'api' })
   await app.top().getByText('星河精密机械厂').first().waitFor()

@@ -4,12 +4,12 @@
 // histories, and the administrator's audit. Every answer is made from the machine's one record.
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Handlers, type StandinRequest } from '../types'
-import { labelOfCode, membershipOf, now, pageOf } from './shared'
+import { fileAddress, idList, labelOfCode, membershipOf, now, pageOf } from './shared'
 import type { World } from '../world'
-import { NOT_ADMIN } from './department'
+import { departmentName, NOT_ADMIN } from './department'
 import { boundPointsOf, gatherMachineForCode, gatherMachineOf } from './gather'
-import { DEMO_FACTORY, fileAddress, ledgerMachines, machineById, picturesOf, type DemoMachine, type WorkingTime } from './ledger'
-import { accessRecords, departmentName } from './machine'
+import { DEMO_FACTORY, ledgerMachines, machineById, picturesOf, removeFromLedger, type DemoMachine, type WorkingTime } from './ledger'
+import { accessRecords } from './machine'
 import { detailOf, deletionReason } from './machineDetail'
 import { repairOrders, statusMatches, termMatches } from './repairs'
 import { factorySupplier } from './supplier'
@@ -19,7 +19,7 @@ const ARCHIVED_ELSEWHERE = new Map([['KV200001', 9201]])
 const recorded = JSON.parse(readFileSync(new URL('../../fixtures/api/main/factory_v1/default/machine-info.json', import.meta.url), 'utf8')) as { info: Record<string, unknown> }
 
 const GRADE_TEXTS = ['A级（重要设备）', 'B级（次重要设备）', 'C级（一般设备）']
-export const HISTORY_PAGE_SIZE = 10
+const HISTORY_PAGE_SIZE = 10
 const ACCESS_TYPES: Record<string, { type: string; text: string }> = { 扫码报修: { type: '1', text: '扫码报修' }, 巡检扫码: { type: '2', text: '扫码巡检' } }
 
 /** The code of a label from its QR text: its `c=` value or its last path part. */
@@ -38,21 +38,24 @@ function writtenList(text: string | undefined): string[] {
   }
 }
 
-const idList = (text: string | undefined) => (text ?? '').split(',').map(Number).filter((id) => Number.isInteger(id) && id > 0)
-
 const gatherIdOf = (world: World, machine: DemoMachine) => gatherMachineOf(world, { ...machine, img: picturesOf(machine) })
 
-/** The supplier as written, with what the supplier list now holds of it (who entered it among that). */
-function supplierOf(world: World, machine: DemoMachine): Record<string, unknown> | undefined {
-  let written: unknown
+/** A supplier the form wrote as JSON text; anything but a record (an empty text, say) reads as none. */
+function writtenSupplier(text: string | undefined): Record<string, unknown> | undefined {
   try {
-    written = JSON.parse(machine.supplier)
+    const value: unknown = JSON.parse(text || '""')
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
   } catch {
     return undefined
   }
-  if (!written || typeof written !== 'object' || Array.isArray(written)) return undefined
-  const current = factorySupplier(world, machine.main_id, (written as { id?: unknown }).id)
-  if (!current) return written as Record<string, unknown>
+}
+
+/** The supplier as written, with what the supplier list now holds of it (who entered it among that). */
+export function supplierOf(world: World, machine: DemoMachine): Record<string, unknown> | undefined {
+  const written = machine.supplier
+  if (!written) return undefined
+  const current = factorySupplier(world, machine.main_id, written.id)
+  if (!current) return written
   const { main_id: _factory, ...listed } = current
   return { ...written, ...listed }
 }
@@ -155,7 +158,7 @@ function written(form: Record<string, string>, running: WorkingTime | undefined)
     img_core: text('img_core'),
     img_more: writtenList(form.img_json),
     app_img: writtenList(form.app_img),
-    supplier: form.supplier || '""',
+    supplier: writtenSupplier(form.supplier),
     // only the modification carries the working time
     running: form.is_weekend !== undefined ? { start_time, end_time, is_weekend: Number(form.is_weekend) === 1 ? 1 : 2, day_off: form.day_off ?? '' } : running,
   }
@@ -176,9 +179,10 @@ function write(req: StandinRequest, world: World, message: string) {
   if (taken || ARCHIVED_ELSEWHERE.has(code)) return fail('该维保编号已建档')
   const known = id ? machineById(world, id) : undefined
   if (id && !known) return fail('设备档案不存在')
-  const created = { name: req.user?.name ?? '', phone: req.user?.phone ?? '', at: now() }
-  const machine: DemoMachine = known ?? { id: world.nextId(), main_id: DEMO_FACTORY, type: 1, status: 0, reason: '', created, ...written(form, undefined) }
-  Object.assign(machine, written(form, machine.running), { status: 0, reason: '' })
+  const fields = written(form, known?.running)
+  const machine: DemoMachine = known
+    ? Object.assign(known, fields, { status: 0, reason: '' })
+    : { id: world.nextId(), main_id: DEMO_FACTORY, type: 1, status: 0, reason: '', created: { name: req.user?.name ?? '', phone: req.user?.phone ?? '', at: now() }, ...fields }
   // the written archive leads the list under review
   if (known) ledger.splice(ledger.indexOf(known), 1)
   ledger.unshift(machine)
@@ -249,9 +253,8 @@ export const handlers: Handlers = {
     if (!machine) return fail('设备档案不存在')
     if (req.form.status !== '1' && req.form.status !== '2') return fail('审核状态无效')
     const reason = (req.form.reason ?? '').trim()
-    const ledger = ledgerMachines(world)
     // a passed deletion request takes the machine out of the ledger
-    if (machine.type === 2 && req.form.status === '1') ledger.splice(ledger.indexOf(machine), 1)
+    if (machine.type === 2 && req.form.status === '1') removeFromLedger(world, machine)
     else Object.assign(machine, { status: Number(req.form.status), reason: req.form.status === '2' ? reason : '' })
     return done('审核成功')
   },

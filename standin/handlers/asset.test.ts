@@ -4,7 +4,8 @@ import { createWorld, type World } from '../world'
 import { handlerCaller } from '../testing'
 import { handlers } from './asset'
 import { assetApi } from '@/api/asset'
-import { ledgerMachines } from './ledger'
+import { ledgerMachines, machineById } from './ledger'
+import { handlers as machineDetailHandlers } from './machineDetail'
 import { readByApp } from '../appReader'
 
 const ADMIN = 1
@@ -14,6 +15,8 @@ beforeEach(() => (world = createWorld()))
 
 const request = handlerCaller(handlers, () => world)
 const call = (path: string, form: Record<string, string> = {}, userId = ADMIN) => request(`api/${path}`, form, userId, 'asset')
+
+const main = handlerCaller(machineDetailHandlers, () => world, ADMIN)
 
 const NEW_SHEET = { name: '月度盘点', Uid: '2', time: '2026-12-31 08:30', department_id: '[1]', is_cancellation: '0' }
 
@@ -99,6 +102,20 @@ describe('stand-in asset server', () => {
       const asset = (await call('get_inventory_machine', { korvi_no: m_korvi_no, inventory_id: String(id) })).data.list
       expect(ledger.find((machine) => machine.id === asset.archive.id)?.korvi_no).toBe(m_korvi_no)
     }
+  })
+
+  it.each([
+    ['before the register first answers', false],
+    ['after the register has answered', true],
+  ])('an asset whose machine left the ledger %s reads as the machine was when it left', async (_when, answeredBefore) => {
+    if (answeredBefore) await call('indexdata')
+    // the injection moulder's filing is changed, then withdrawn, with no asset request between
+    machineById(world, 306)!.address = '三车间北侧'
+    expect(await main('factory_v1/token/delete-machine-archive', { id: '306' })).toMatchObject({ code: 0 })
+    const { id } = await newSheet({ department_id: '0' })
+    const asset = (await call('get_inventory_machine', { korvi_no: 'KV100260', inventory_id: String(id) })).data.list
+    expect(asset).toMatchObject({ id: 504, name: '注塑机', korvi_no: 'KV100260', machine_model: 'HTF200', address: '三车间北侧', archive: { id: 306 } })
+    expect((await detail(id)).machine_id).toContainEqual(expect.objectContaining({ id: 504, m_name: '注塑机', m_korvi_no: 'KV100260', address: '三车间北侧' }))
   })
 
   it('a count without a picture is refused; a cancelled sheet is ended, offers no counting and takes no count', async () => {

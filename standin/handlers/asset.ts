@@ -4,11 +4,12 @@
 // needs every asset counted. Answers carry their payload under `list`, as that server's do.
 import { fail, login, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
 import type { DemoUser, World } from '../world'
-import { machineById, picturesOf } from './ledger'
+import { supplierOf } from './archive'
+import { machineEverById, picturesOf } from './ledger'
 
 const IMG = '/common/uploads/public/server/torvik_assets/images/'
 
-/** what the register knows of a machine: the ledger's record while the ledger holds it */
+/** what the register knows of a machine: the ledger's record, or the record as it left the ledger */
 interface MachineFacts {
   name: string
   korvi_no: string
@@ -26,7 +27,7 @@ interface MachineFacts {
   created: { name: string; phone: string; at: string }
 }
 
-interface Asset extends MachineFacts {
+interface Asset {
   id: number
   main_id: number
   /** the machine's archive in the factory's equipment ledger (ledger.ts), whose code it carries */
@@ -84,7 +85,6 @@ function seed(world: World): AssetState {
     department_id,
     state,
     damage,
-    ...factsOf(world, archive_id),
   })
   const assets = [
     // the ledger's 数控车床 C-12, 空压机 K-7, 液压机 Y-3 and 注塑机 Z-5 (under review)
@@ -108,7 +108,8 @@ function seed(world: World): AssetState {
   }
   for (const id of finished.assets) {
     const found = assets.find((a) => a.id === id)!
-    finished.counts.set(id, { state: found.state, damage: found.damage, img: [found.img_positive], machine: { ...found } })
+    const facts = factsOf(world, found)
+    finished.counts.set(id, { state: found.state, damage: found.damage, img: [facts.img_positive], machine: { ...found, ...facts } })
   }
   return {
     departments: [
@@ -127,22 +128,12 @@ export const assetState = (world: World) => world.area('asset', () => seed(world
 
 const FALLBACK_PICTURE = IMG + 'machine-lathe.svg'
 
-function supplierName(text: string): string {
-  try {
-    const value: unknown = JSON.parse(text)
-    const name = value && typeof value === 'object' ? (value as { name?: unknown }).name : undefined
-    return typeof name === 'string' ? name : ''
-  } catch {
-    return ''
-  }
-}
-
-/** The machine as the ledger holds it now; an asset whose machine left the ledger keeps what it knew. */
-function factsOf(world: World, archive_id: number, known?: MachineFacts): MachineFacts {
-  const machine = machineById(world, archive_id)
-  if (!machine) return known!
+/** The asset's machine as the ledger holds it now, or as it was when it left the ledger. */
+function factsOf(world: World, asset: Asset): MachineFacts {
+  // every asset is a machine that was seeded into the ledger
+  const machine = machineEverById(world, asset.archive_id)!
   const { name, korvi_no, machine_no, machine_model, brand, address, factory_date, maintenance_ids: people, created } = machine
-  return { name, korvi_no, machine_no, machine_model, brand, address, factory_date, grade: machine.grade, people: [...people], supplier: supplierName(machine.supplier), created, img_positive: picturesOf(machine)[0] ?? FALLBACK_PICTURE }
+  return { name, korvi_no, machine_no, machine_model, brand, address, factory_date, grade: machine.grade, people: [...people], supplier: String(supplierOf(world, machine)?.name ?? ''), created, img_positive: picturesOf(machine)[0] ?? FALLBACK_PICTURE }
 }
 
 type Context = { state: AssetState; main_id: number; user: DemoUser; world: World }
@@ -152,10 +143,7 @@ function context(req: StandinRequest, world: World): Context | Envelope {
   if (!req.user) return login()
   const membership = world.membership(req.user)
   if (!membership) return fail('请先加入工厂')
-  const state = assetState(world)
-  // the register follows the ledger: a machine edited there reads the same here
-  for (const asset of state.assets) Object.assign(asset, factsOf(world, asset.archive_id, asset))
-  return { state, main_id: membership.main_id, user: req.user, world }
+  return { state: assetState(world), main_id: membership.main_id, user: req.user, world }
 }
 
 const isEnvelope = (value: Context | Envelope): value is Envelope => 'code' in value
@@ -176,26 +164,27 @@ function paged<T>(rows: T[], form: Record<string, string>, extra: Record<string,
 }
 
 function assetRecord(ctx: Context, asset: Asset) {
+  const facts = factsOf(ctx.world, asset)
   return {
     id: asset.id,
-    name: asset.name,
-    korvi_no: asset.korvi_no,
-    machine_no: asset.machine_no,
-    machine_model: asset.machine_model,
-    brand: asset.brand,
-    grade: GRADES[asset.grade] ?? 'A',
-    img_positive: asset.img_positive,
-    factory_date: asset.factory_date,
+    name: facts.name,
+    korvi_no: facts.korvi_no,
+    machine_no: facts.machine_no,
+    machine_model: facts.machine_model,
+    brand: facts.brand,
+    grade: GRADES[facts.grade] ?? 'A',
+    img_positive: facts.img_positive,
+    factory_date: facts.factory_date,
     main_id: { name: ctx.world.factory(asset.main_id)?.company_name ?? '' },
     identification: `ZC-0${asset.id}`,
     instructions: '',
     department: { d_name: departmentName(ctx, asset.department_id) },
-    address: asset.address,
-    maintenance_by: asset.people.map((id) => userOf(ctx.world, id)).filter((user) => user !== null).map(({ name, username }) => ({ name, username })),
-    supplier: asset.supplier,
+    address: facts.address,
+    maintenance_by: facts.people.map((id) => userOf(ctx.world, id)).filter((user) => user !== null).map(({ name, username }) => ({ name, username })),
+    supplier: facts.supplier,
     app_img: [],
-    created_by: { name: asset.created.name, username: asset.created.phone },
-    created_at: `${asset.created.at}:00`,
+    created_by: { name: facts.created.name, username: facts.created.phone },
+    created_at: `${facts.created.at}:00`,
     archive: { id: asset.archive_id },
     state: asset.state,
     damage: asset.damage,
@@ -359,13 +348,14 @@ export const handlers: Handlers = {
         inventory_state: progress(sheet),
         machine_id: sheet.assets.map((id) => {
           const asset = ctx.state.assets.find((a) => a.id === id)!
+          const facts = factsOf(ctx.world, asset)
           return {
             id: asset.id,
-            img_positive: asset.img_positive,
-            m_name: asset.name,
-            m_korvi_no: asset.korvi_no,
+            img_positive: facts.img_positive,
+            m_name: facts.name,
+            m_korvi_no: facts.korvi_no,
             d_name: departmentName(ctx, asset.department_id),
-            address: asset.address,
+            address: facts.address,
             is_inventory: sheet.counts.has(asset.id) ? 1 : 0,
           }
         }),
@@ -378,7 +368,10 @@ export const handlers: Handlers = {
     if (!sheet) return fail('盘点单不存在')
     if (sheet.state === 3) return fail('盘点单已取消')
     const code = (req.form.korvi_no ?? '').trim()
-    const asset = ctx.state.assets.find((a) => a.main_id === ctx.main_id && code && (a.korvi_no === code || code.includes(a.korvi_no)))
+    const asset = ctx.state.assets.find((a) => {
+      const { korvi_no } = factsOf(ctx.world, a)
+      return a.main_id === ctx.main_id && code && (korvi_no === code || code.includes(korvi_no))
+    })
     if (!asset) return fail('未找到该资产')
     if (!sheet.assets.includes(asset.id)) return fail('该资产不在本次盘点范围内')
     return ok({ list: assetRecord(ctx, asset) })
@@ -450,16 +443,17 @@ export const handlers: Handlers = {
       .filter(([, c]) => (!state || c.state === state) && (!damage || c.damage === damage))
       .map(([id, c]) => {
         const asset = ctx.state.assets.find((a) => a.id === id)!
+        const facts = factsOf(ctx.world, asset)
         return {
           m_id: id,
           inventory_id: sheet.id,
           details_state: c.state,
           details_damage: c.damage,
-          m_img_positive: asset.img_positive,
-          m_name: asset.name,
-          m_korvi_no: asset.korvi_no,
+          m_img_positive: facts.img_positive,
+          m_name: facts.name,
+          m_korvi_no: facts.korvi_no,
           d_name: departmentName(ctx, asset.department_id),
-          m_address: asset.address,
+          m_address: facts.address,
         }
       })
       .filter((r) => includes(req.form.selectkey, r.m_name, r.m_korvi_no, r.d_name, r.m_address))

@@ -5,9 +5,9 @@
 // is the stand-in's chat hub; binding is a default handler.
 import { readFileSync } from 'node:fs'
 import { done, fail, login, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
-import { now } from './shared'
+import { fileAddress, now } from './shared'
 import type { DemoUser, World } from '../world'
-import { departmentState, NO_DEPARTMENT } from './department'
+import { departmentName, departmentState } from './department'
 import { repairOrders, type RepairOrder } from './repairs'
 
 /** the order answer's `before_liaotian`: the group key is it and the order number */
@@ -53,8 +53,6 @@ const STAFF = (
 
 const groups = (world: World) => world.area('chatGroups', () => new Map<number, Group>())
 
-const fileUrl = (name: string) => (/^(https?:)?\/\//.test(name) || name.startsWith('/') || !name ? name : `/common/${name}`)
-
 /** an order's group, its reporter in it from the start */
 export function groupOf(world: World, order: RepairOrder): Group {
   const all = groups(world)
@@ -65,10 +63,6 @@ export function groupOf(world: World, order: RepairOrder): Group {
     all.set(order.id, group)
   }
   return group
-}
-
-function departmentName(world: World, main_id: number, id: number): string {
-  return departmentState(world).departments.find((d) => d.main_id === main_id && d.id === id)?.name ?? NO_DEPARTMENT.name
 }
 
 /** the people of an order's factory: its demo users, then the staff who are no demo users */
@@ -137,13 +131,13 @@ function message(type: string, content: string): Partial<ChatMessage> | string {
   if (type === 'TXT') return content.trim() ? { content } : '发送的消息不能为空'
   const value = parsed(content) as Record<string, unknown> | unknown[] | undefined
   if (type === 'IMG') {
-    return Array.isArray(value) && value.length && value.every((name) => typeof name === 'string') ? { content: value.map((name) => fileUrl(String(name))) } : '图片无效'
+    return Array.isArray(value) && value.length && value.every((name) => typeof name === 'string') ? { content: value.map((name) => fileAddress(String(name))) } : '图片无效'
   }
   if (type === 'AUDIO' && value && !Array.isArray(value) && Array.isArray(value.audio) && typeof value.audio[0] === 'string') {
-    return { content: fileUrl(value.audio[0]), audio_time: Number(value.audio_time) || 0, audio_text: String(value.audio_content ?? '') }
+    return { content: fileAddress(value.audio[0]), audio_time: Number(value.audio_time) || 0, audio_text: String(value.audio_content ?? '') }
   }
   if (type === 'FILE' && value && !Array.isArray(value) && typeof value.url === 'string' && value.url) {
-    return { content: fileUrl(value.url), file_name: String(value.name ?? '') }
+    return { content: fileAddress(value.url), file_name: String(value.name ?? '') }
   }
   return '消息无效'
 }

@@ -1,7 +1,7 @@
 // The departments of each demo factory; machines belong to a department through their ledger
 // record, members through their membership. Only an administrator adds, renames, deletes and moves.
 import { done, fail, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
-import { membershipOf } from './shared'
+import { idList, membershipOf } from './shared'
 import type { DemoMembership, World } from '../world'
 import { ledgerMachines } from './ledger'
 
@@ -53,12 +53,6 @@ function departmentOf(ctx: Context, id: unknown): { id: number; name: string } |
   return ctx.state.departments.find((d) => d.main_id === ctx.main_id && d.id === n)
 }
 
-const idList = (text: string | undefined) =>
-  (text ?? '')
-    .split(',')
-    .map((part) => Number(part.trim()))
-    .filter((n) => Number.isInteger(n) && n > 0)
-
 function membersOf(world: World, main_id: number, department_id: number) {
   return world.users.flatMap((user) =>
     user.memberships
@@ -67,19 +61,24 @@ function membersOf(world: World, main_id: number, department_id: number) {
   )
 }
 
-function listFor(world: World, main_id: number) {
-  const state = departmentState(world)
-  return [NO_DEPARTMENT, ...state.departments.filter((d) => d.main_id === main_id).map(({ id, name }) => ({ id, name }))]
+/** A factory's departments, the built-in one first. */
+export function departmentsOf(world: World, main_id: number) {
+  return [NO_DEPARTMENT, ...departmentState(world).departments.filter((d) => d.main_id === main_id).map(({ id, name }) => ({ id, name }))]
+}
+
+/** The name of a factory's department; an id it does not hold reads as the built-in one. */
+export function departmentName(world: World, main_id: number, id: number): string {
+  return departmentsOf(world, main_id).find((d) => d.id === id)?.name ?? NO_DEPARTMENT.name
 }
 
 export const handlers: Handlers = {
   'main:factory_v1/token/department-list': (req, world) => {
     // the join form asks for the departments of the factory it joins
     const joining = Number(req.form.id)
-    if (req.form.source === 'question' && Number.isInteger(joining) && world.factory(joining)) return ok({ list: listFor(world, joining), isAdmin: false })
+    if (req.form.source === 'question' && Number.isInteger(joining) && world.factory(joining)) return ok({ list: departmentsOf(world, joining), isAdmin: false })
     const ctx = context(req, world, false)
     if (isEnvelope(ctx)) return ctx
-    return ok({ list: listFor(world, ctx.main_id), isAdmin: ctx.membership.is_admin })
+    return ok({ list: departmentsOf(world, ctx.main_id), isAdmin: ctx.membership.is_admin })
   },
 
   'main:factory_v1/token/department-add': (req, world) => {
@@ -87,7 +86,7 @@ export const handlers: Handlers = {
     if (isEnvelope(ctx)) return ctx
     const name = (req.form.name ?? '').trim()
     if (!name) return fail('部门名不能为空')
-    if (listFor(world, ctx.main_id).some((d) => d.name === name)) return fail('部门名称已存在')
+    if (departmentsOf(world, ctx.main_id).some((d) => d.name === name)) return fail('部门名称已存在')
     ctx.state.departments.push({ id: world.nextId(), main_id: ctx.main_id, name })
     return done('添加成功')
   },
@@ -99,7 +98,7 @@ export const handlers: Handlers = {
     if (!department || department === NO_DEPARTMENT) return fail('部门不存在')
     const name = (req.form.name ?? '').trim()
     if (!name) return fail('部门名不能为空')
-    if (listFor(world, ctx.main_id).some((d) => d.name === name && d.id !== department.id)) return fail('部门名称已存在')
+    if (departmentsOf(world, ctx.main_id).some((d) => d.name === name && d.id !== department.id)) return fail('部门名称已存在')
     department.name = name
     return done('修改成功')
   },

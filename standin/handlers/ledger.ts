@@ -1,13 +1,13 @@
 // The demo factory's machines, one record each: every answer that shows a machine (the ledger row,
 // the detail, its access and repair histories, the archive form, the asset register) is made from
 // it, and every write that changes a machine (filing, modification, audit, withdrawal, deletion
-// request, a department transfer) changes it. The ledger starts with the recorded machine list.
+// request, a department transfer) changes it. The ledger starts with the recorded machine list; a
+// machine that leaves it is kept as it was then.
 import { readFileSync } from 'node:fs'
 import { daysAgo, type World } from '../world'
+import { fileAddress, storedName } from './shared'
 
 export const DEMO_FACTORY = 101
-/** where stored file names are served */
-export const FILE_ROOT = '/common/'
 
 export interface WorkingTime {
   start_time: string
@@ -55,8 +55,8 @@ export interface DemoMachine {
   img_core: string
   img_more: string[]
   app_img: string[]
-  /** the supplier as the form sent it: JSON text of a supplier, or of an empty text */
-  supplier: string
+  /** the supplier as the form sent it; none when it sent none */
+  supplier?: Record<string, unknown>
   running?: WorkingTime
   /** the manual, with who looked at it last */
   instructions?: { url: string; person: string; time: string }
@@ -89,11 +89,8 @@ export const recordedRows: LedgerRow[] = [
   ...readJson<{ list: LedgerRow[] }>('../../fixtures/api/main/factory_v1/token/my-machine-list.json').list,
   ...readJson<{ list: LedgerRow[] }>('../../fixtures/pages/main/factory_v1/token/my-machine-list.2.json').list,
 ]
-const recordedSuppliers = readJson<{ list: Array<{ id: number }> }>('../../fixtures/api/main/factory_v1/token/supplier-list.json').list
+const recordedSuppliers = readJson<{ list: Array<{ id: number } & Record<string, unknown>> }>('../../fixtures/api/main/factory_v1/token/supplier-list.json').list
 const DEPARTMENT_IDS: Record<string, number> = { 生产部: 1, 设备部: 2, 质检部: 3 }
-
-export const storedName = (address: string) => (address.startsWith(FILE_ROOT) ? address.slice(FILE_ROOT.length) : address)
-export const fileAddress = (name: string) => FILE_ROOT + name
 
 /** All pictures of a machine, as addresses: the three fixed photos, then the further ones. */
 export const picturesOf = (machine: DemoMachine) =>
@@ -188,7 +185,7 @@ function seed(): DemoMachine[] {
       img_core: '',
       img_more: own.img_more ?? more,
       app_img: own.app_img ?? [],
-      supplier: JSON.stringify(supplier ?? ''),
+      supplier: supplier && { ...supplier },
       running: own.running,
       instructions: own.instructions,
       status: row.status,
@@ -204,3 +201,17 @@ function seed(): DemoMachine[] {
 export const ledgerMachines = (world: World) => world.area('ledgerMachines', seed)
 
 export const machineById = (world: World, id: unknown) => ledgerMachines(world).find((machine) => machine.id === Number(id))
+
+/** the machines that left the ledger, each as it was when it left: the asset register still names them */
+const departedMachines = (world: World) => world.area('departedMachines', () => new Map<number, DemoMachine>())
+
+/** Takes a machine out of the ledger (a passed deletion, a withdrawn filing), keeping it as it was then. */
+export function removeFromLedger(world: World, machine: DemoMachine) {
+  const ledger = ledgerMachines(world)
+  const at = ledger.indexOf(machine)
+  if (at >= 0) ledger.splice(at, 1)
+  departedMachines(world).set(machine.id, structuredClone(machine))
+}
+
+/** A machine of the ledger, or one that left it, as it was when it left. */
+export const machineEverById = (world: World, id: unknown) => machineById(world, id) ?? departedMachines(world).get(Number(id))

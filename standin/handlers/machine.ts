@@ -2,12 +2,10 @@
 // QR lookup by a label's code, and the machine search history that searches with a term leave.
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Handlers } from '../types'
-import { pageNumber } from './shared'
+import { pageOf } from './shared'
 import type { World } from '../world'
-import { departmentState, NO_DEPARTMENT } from './department'
+import { departmentName, departmentsOf } from './department'
 import { DEMO_FACTORY, ledgerMachines, machineById, picturesOf, type DemoMachine } from './ledger'
-
-export { DEMO_FACTORY }
 
 interface AccessRecord {
   id: number
@@ -27,15 +25,6 @@ export const ACCESS_PAGE_SIZE = accessFirst.list.length
 
 /** the user's recent openings of machines, newest first */
 export const accessRecords = [...accessFirst.list, ...accessSecond.list]
-
-/** A factory's departments, the built-in one first. */
-export function departmentsOf(world: World, main_id: number) {
-  return [NO_DEPARTMENT, ...departmentState(world).departments.filter((d) => d.main_id === main_id)].map(({ id, name }) => ({ id, name }))
-}
-
-export function departmentName(world: World, main_id: number, id: number): string {
-  return departmentsOf(world, main_id).find((d) => d.id === id)?.name ?? NO_DEPARTMENT.name
-}
 
 /** The machine tab's row of a machine. */
 export function ledgerRow(world: World, machine: DemoMachine) {
@@ -79,20 +68,19 @@ export const handlers: Handlers = {
     const ledger = ledgerMachines(world).filter((m) => m.main_id === req.user?.main_id && matches(m, form.department_id, term))
     const status = Number(form.status ?? 1)
     const rows = ledger.filter((m) => m.status === status || (status === 0 && m.status === 2))
-    const page = pageNumber(form)
+    const { list, next } = pageOf(rows, form.page, LEDGER_PAGE_SIZE)
     return ok({
       count: { pass_count: String(ledger.filter((m) => m.status === 1).length), wait_count: String(ledger.filter((m) => m.status !== 1).length) },
       department_list: departmentsOf(world, req.user?.main_id ?? 0),
       is_over_limit: 0,
-      list: rows.slice((page - 1) * LEDGER_PAGE_SIZE, page * LEDGER_PAGE_SIZE).map((m) => ledgerRow(world, m)),
-      next: page * LEDGER_PAGE_SIZE < rows.length,
+      list: list.map((m) => ledgerRow(world, m)),
+      next,
     })
   },
   'main:factory_v1/token/machine-historical-access-record-list': (req, world) => {
     const records = req.user?.main_id === DEMO_FACTORY ? accessRecords : []
-    const page = pageNumber(req.form)
-    const list = records.slice((page - 1) * ACCESS_PAGE_SIZE, page * ACCESS_PAGE_SIZE).map((record) => accessRow(world, record))
-    return ok({ list, next: page * ACCESS_PAGE_SIZE < records.length })
+    const { list, next } = pageOf(records, req.form.page, ACCESS_PAGE_SIZE)
+    return ok({ list: list.map((record) => accessRow(world, record)), next })
   },
   // a label's QR text carries the machine's maintenance code
   'main:factory_v1/default/get-qrcode-machine-list': (req, world) => {

@@ -5,7 +5,7 @@
 import { done, fail, type Handlers, type StandinRequest } from '../types'
 import { membershipOf, now } from './shared'
 import type { World } from '../world'
-import { DEMO_FACTORY, ledgerMachines, machineById, type DemoMachine, type DeletionRequest } from './ledger'
+import { DEMO_FACTORY, machineById, removeFromLedger, type DemoMachine, type DeletionRequest } from './ledger'
 
 const STATUS_TEXT = ['审核中', '已通过', '未通过']
 /** the reasons by `deleted_id`; 4 (其他) says what the user wrote */
@@ -49,9 +49,8 @@ export const handlers: Handlers = {
     const machine = inLedger(req, world, req.form.id)
     if (!machine) return fail('设备档案不存在')
     if (machine.status !== 0) return fail('当前设备不在审核中')
-    const ledger = ledgerMachines(world)
     if (machine.type === 2) Object.assign(machine, { status: 1, type: 1, deletion: undefined })
-    else ledger.splice(ledger.indexOf(machine), 1)
+    else removeFromLedger(world, machine)
     return done('撤销成功')
   },
   'main:factory_v1/token/machine-delete': (req, world) => {

@@ -7,6 +7,7 @@ import type { DemoUser, World } from '../world'
 import { GROUP_PREFIX, groupOf } from './chat'
 import { MACHINES, parsedList } from './order'
 import { repairOrders, type RepairOrder } from './repairs'
+import { fileAddress } from './shared'
 
 const readJson = <T>(relative: string): T => JSON.parse(readFileSync(new URL(relative, import.meta.url), 'utf8')) as T
 const recorded = readJson<Record<string, unknown> & { machine: Record<string, unknown> }>('../../fixtures/api/main/factory_v1/default/question-info-alter.json')
@@ -50,8 +51,6 @@ function now(): { date: string; time: string; stamp: string } {
   return { date, time, stamp: `${date} ${time}` }
 }
 
-const fileUrl = (name: string) => (/^(https?:)?\/\//.test(name) || name.startsWith('/') || !name ? name : `/common/${name}`)
-
 function handlingOf(world: World, order: RepairOrder): Handling {
   const all = handlings(world)
   let handling = all.get(order.id)
@@ -64,7 +63,7 @@ function handlingOf(world: World, order: RepairOrder): Handling {
       contents: [
         {
           content: order.content,
-          question_audio: audio?.audio ? [{ audio: fileUrl(audio.audio), audio_time: 2, content: audio.audio_content ?? '' }] : [],
+          question_audio: audio?.audio ? [{ audio: fileAddress(audio.audio), audio_time: 2, content: audio.audio_content ?? '' }] : [],
           img: [],
           video: '',
           created_at: order.created_at,
@@ -258,8 +257,8 @@ export const handlers: Handlers = {
     const at = now().stamp
     handling.contents.push({
       content: form.content ?? '',
-      question_audio: audio.map((note) => ({ audio: fileUrl(String(note.audio ?? '')), audio_time: Number(note.audio_time ?? 0), content: note.audio_content ?? '' })),
-      img: (parsedList(form.img_json) as string[]).map((name) => fileUrl(String(name))),
+      question_audio: audio.map((note) => ({ audio: fileAddress(String(note.audio ?? '')), audio_time: Number(note.audio_time ?? 0), content: note.audio_content ?? '' })),
+      img: (parsedList(form.img_json) as string[]).map((name) => fileAddress(String(name))),
       video: '',
       created_at: at,
     })

@@ -2,7 +2,8 @@
 // the form copies it (an upkeep plan carries no department and no switches); none is an empty record.
 import { ok, type Handlers } from '../types'
 import type { World } from '../world'
-import { departmentName, info, inspectionPlans, type PlanKind, type StandinPlan } from './plans'
+import { departmentName } from './department'
+import { info, inspectionPlans, type PlanKind, type StandinPlan } from './plans'
 import { upkeepPlans } from './upkeepPlans'
 
 const PLANS: Record<PlanKind, (world: World) => StandinPlan[]> = { inspection: inspectionPlans, maintain: upkeepPlans }
@@ -22,7 +23,7 @@ function quoted(world: World, plan: StandinPlan, kind: PlanKind) {
     machine_ids: plan.machine_ids,
     question: { group_id: shown.question.group_id, group_name: shown.question.group_name, group_count: shown.question.group_count },
     ...(kind === 'inspection'
-      ? { department_id: plan.department_id, department_text: plan.department_id ? departmentName(world, plan.department_id) : '', is_img: plan.is_img, is_remark: plan.is_remark }
+      ? { department_id: plan.department_id, department_text: plan.department_id ? departmentName(world, plan.main_id, plan.department_id) : '', is_img: plan.is_img, is_remark: plan.is_remark }
       : {}),
   }
 }

@@ -7,8 +7,8 @@
 import { done, fail, ok, type Envelope, type Handler, type Handlers, type StandinRequest } from '../types'
 import type { World } from '../world'
 import { itemsOf, schemeWithItems } from './checkItems'
-import { departmentState, NO_DEPARTMENT } from './department'
-import { DEMO_FACTORY } from './machine'
+import { departmentName, departmentState } from './department'
+import { DEMO_FACTORY } from './ledger'
 import { machineFor, MACHINES } from './order'
 
 const TYPE_TEXTS = ['每日', '每周', '每月', '每季度', '每年']
@@ -144,10 +144,6 @@ export function readPlan(req: StandinRequest, world: World, kind: PlanKind): Pla
 const inDemoFactory = (req: StandinRequest) => req.user?.main_id === DEMO_FACTORY
 const plansHere = (world: World) => inspectionPlans(world).filter((p) => p.main_id === DEMO_FACTORY)
 
-export function departmentName(world: World, id: number): string {
-  return departmentState(world).departments.find((d) => d.main_id === DEMO_FACTORY && d.id === id)?.name ?? NO_DEPARTMENT.name
-}
-
 export function info(world: World, plan: StandinPlan, kind: PlanKind = 'inspection') {
   const people = plan.uid_inspector ? plan.uid_inspector.split(',') : []
   const frequency = frequencyOf(plan)
@@ -165,7 +161,7 @@ export function info(world: World, plan: StandinPlan, kind: PlanKind = 'inspecti
     start_time: '',
     uid_inspector: plan.uid_inspector,
     is_all: plan.is_all,
-    is_all_text: plan.is_all === 3 ? `指定【${departmentName(world, plan.department_id)}】` : IS_ALL_TEXTS[plan.is_all],
+    is_all_text: plan.is_all === 3 ? `指定【${departmentName(world, DEMO_FACTORY, plan.department_id)}】` : IS_ALL_TEXTS[plan.is_all],
     department_id: plan.department_id,
     customer_count: people.length,
     is_img: plan.is_img,
@@ -203,7 +199,7 @@ function detailOf(world: World, plan: StandinPlan, kind: PlanKind) {
       }
     }),
     is_department: plan.is_all === 3,
-    is_department_text: plan.is_all === 3 ? departmentName(world, plan.department_id) : '',
+    is_department_text: plan.is_all === 3 ? departmentName(world, DEMO_FACTORY, plan.department_id) : '',
     customer: users.map((u) => ({ user_name: u.name, user_phone: u.phone })),
     created_time: plan.created_at,
     next_time: plan.status !== 1 ? '--' : (plan.next_time ?? `${tomorrow()} ${plan.shift[0] ?? ''}`),

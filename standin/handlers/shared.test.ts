@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { labelOfCode, now, pageNumber, pageOf } from './shared'
+import { fileAddress, idList, labelOfCode, now, pageNumber, pageOf, storedName } from './shared'
 
 describe('the handlers’ shared pieces', () => {
   it.each([
@@ -22,6 +22,30 @@ describe('the handlers’ shared pieces', () => {
     ['4', { list: [], next: false }],
   ])('page %s of 25 rows', (page, answer) => {
     expect(pageOf(rows, page, 10)).toEqual(answer)
+  })
+
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['301', [301]],
+    ['301, 302,,x,0,-3,2.5', [301, 302]],
+  ])('reads the id list %j as %j', (text, ids) => {
+    expect(idList(text)).toEqual(ids)
+  })
+
+  it.each([
+    ['uploads/1-a.png', '/common/uploads/1-a.png'],
+    ['/common/uploads/1-a.png', '/common/uploads/1-a.png'],
+    ['/tiles/1.png', '/tiles/1.png'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['', ''],
+  ])('serves the stored file %j at %j', (name, address) => {
+    expect(fileAddress(name)).toBe(address)
+  })
+
+  it('reads the stored name back from its address, and leaves other text as it is', () => {
+    expect(storedName(fileAddress('uploads/1-a.png'))).toBe('uploads/1-a.png')
+    expect(storedName('https://cdn.example/a.png')).toBe('https://cdn.example/a.png')
   })
 
   it.each([

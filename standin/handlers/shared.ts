@@ -1,4 +1,5 @@
-// Small pieces several handlers share: the servers' time text, their paging, the caller's factory.
+// Small pieces several handlers share: the servers' time text, their paging, the caller's factory,
+// the addresses stored files are served at.
 import type { StandinRequest } from '../types'
 import type { DemoMembership, World } from '../world'
 
@@ -10,6 +11,15 @@ export function now(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
+/** where stored file names are served */
+const FILE_ROOT = '/common/'
+
+/** The address a stored file name is served at; an address already (a path or a URL), or no name, stays as it is. */
+export const fileAddress = (name: string) => (!name || name.startsWith('/') || /^https?:\/\//.test(name) ? name : FILE_ROOT + name)
+
+/** The stored file name an address of a stored file serves; any other text stays as it is. */
+export const storedName = (address: string) => (address.startsWith(FILE_ROOT) ? address.slice(FILE_ROOT.length) : address)
+
 /** The page a form asks for; 1 when it names none or no number. */
 export function pageNumber(form: Record<string, string>): number {
   return Math.max(1, parseInt(form.page ?? '1', 10) || 1)
@@ -19,6 +29,14 @@ export function pageNumber(form: Record<string, string>): number {
 export function pageOf<T>(rows: T[], pageText: string | undefined, size: number): { list: T[]; next: boolean } {
   const page = Math.max(1, Math.floor(Number(pageText)) || 1)
   return { list: rows.slice((page - 1) * size, page * size), next: rows.length > page * size }
+}
+
+/** The ids of a comma-separated list: its positive whole numbers; blanks and anything else are left out. */
+export function idList(text: string | undefined): number[] {
+  return (text ?? '')
+    .split(',')
+    .map((part) => Number(part.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0)
 }
 
 /**

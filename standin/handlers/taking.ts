@@ -4,7 +4,7 @@
 // (an application for its parts joins the employee's records in spareParts.ts).
 import { readFileSync } from 'node:fs'
 import { done, fail, login, ok, type Handlers, type StandinRequest } from '../types'
-import { now } from './shared'
+import { fileAddress, now } from './shared'
 import type { DemoUser, World } from '../world'
 import { repairOrders, type RepairOrder } from './repairs'
 import { markTaken, recordReply, takesOrders } from './orderDetail'
@@ -107,7 +107,7 @@ function listedReply(form: Record<string, string>, user: DemoUser) {
     assistance: parsedList(form.assistance).map((member) => String(named(member).name ?? '')).filter(Boolean).join('、'),
     category_name: faultCategory(form.category_id)?.name ?? '',
     parts: parts.length ? parts : [{ parts_name: '无需更换配件', num: 0 }],
-    img: parsedList(form.img_json).map((file) => `/common/${String(file)}`),
+    img: parsedList(form.img_json).map((file) => fileAddress(String(file))),
     start_time: form.start_time ?? '',
     end_time: form.end_time ?? '',
     created_by: user.name,
@@ -191,7 +191,7 @@ export const handlers: Handlers = {
         category: { checkedList: category ?? {}, checkedListId: category?.id ?? 0 },
         parts: { checkList: parsedList(reply.parts), checkListId: [] },
         img: parsedList(reply.img_json),
-        img_show: parsedList(reply.img_json).map((file) => `/common/${String(file)}`),
+        img_show: parsedList(reply.img_json).map((file) => fileAddress(String(file))),
         machine_id: order.machine_id ?? 0,
       },
     })

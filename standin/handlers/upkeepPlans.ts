@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { done, fail, ok, type Envelope, type Handlers, type StandinRequest } from '../types'
 import type { World } from '../world'
-import { DEMO_FACTORY } from './machine'
+import { DEMO_FACTORY } from './ledger'
 import { machineFor, MACHINES } from './order'
 import { customerRole, info, parseFrequency, planCreator, readPlan, type PlanFields, type StandinPlan } from './plans'
 

@@ -2,9 +2,9 @@
 // machine in the demo factory's ledger is bound to it, any other code is free for archiving.
 import { readFileSync } from 'node:fs'
 import { fail, ok, type Handlers } from '../types'
+import { departmentName } from './department'
 import { homeArea } from './home'
 import { DEMO_FACTORY, ledgerMachines, picturesOf } from './ledger'
-import { departmentName } from './machine'
 import { membershipOf } from './shared'
 
 const readJson = <T>(relative: string): T => JSON.parse(readFileSync(new URL(relative, import.meta.url), 'utf8')) as T
