@@ -16,11 +16,16 @@ export function queries(id: number, tab: string) {
   void $appApi.navigateTo(route('/pages/orderModule/orderDetail', { id, Tab: tab }))
   // @ts-expect-error a key the order detail does not read
   route('/pages/orderModule/orderDetail', { id, task_id: id })
-  // @ts-expect-error a query for a route that reads none
+  // @ts-expect-error a query for a route that takes none
   route('/pages/authModule/info', { id })
-  const query = tab ? { id, type: 'MY' } : { id, type: 'MY', tab }
-  // @ts-expect-error an unread key in one branch of a query kept in a variable
+  const query = tab ? { id, type: 'MY' } : { id, type: 'MY', task_id: tab }
+  // @ts-expect-error an unknown key in one branch of a query kept in a variable
   route('/packageB/pages/discoverSeekModule/skarnQuestionDetail', query)
+  // a key the route is sent though its screen does not read it
+  route('/packageB/pages/discoverSeekModule/skarnQuestionDetail', { id, type: 'MY', tab: 'info' })
+  route('/pages/inspectionModule/selectDevice', { isMultiple: 1 })
+  // @ts-expect-error a sent key of another route
+  route('/pages/inspectionModule/selectDevice', { tab: 'info' })
   // @ts-expect-error a query glued by hand
   void $appApi.navigateTo(`/pages/orderModule/orderDetail?id=${id}`)
   // @ts-expect-error a glued route is no RouteUrl either
@@ -33,6 +38,11 @@ export function loads() {
     const id: string | undefined = query.id
     // @ts-expect-error a key the route does not take
     return [id, query.task_id]
+  })
+  onLoad<'/packageB/pages/discoverSeekModule/skarnQuestionDetail'>((query) => {
+    const type: string | undefined = query.type
+    // @ts-expect-error a key the route is sent but its screen does not read
+    return [type, query.tab]
   })
   // @ts-expect-error a load that names no route reads no key
   onLoad((query) => query.id)

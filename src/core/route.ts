@@ -1,20 +1,21 @@
 // The one route builder: every query value is encoded here, and the page's load gets it decoded.
-// It takes only the keys the target's screen reads (./routeQueries).
-import type { RouteQueries } from './routeQueries'
+// It takes only the keys the target is sent (./routeQueries): those its screen reads, and those
+// its openers send beside them.
+import type { RouteSentQueries } from './routeQueries'
 import type { RouteName, RoutePath, RouteUrl } from './routes'
 
 export type { RoutePath, RouteUrl } from './routes'
 export type QueryValue = string | number | boolean | null | undefined
 
-/** The query keys the screen of route `P` reads. */
-export type QueryKeys<P extends RoutePath> = P extends `/${infer N extends RouteName}` ? RouteQueries[N] : never
+/** The query keys route `P` is sent. */
+export type QueryKeys<P extends RoutePath> = P extends `/${infer N extends RouteName}` ? RouteSentQueries[N] : never
 
 /** What `route(P, …)` takes: the keys of that route, none else. */
 export type RouteParams<P extends RoutePath> = { [K in QueryKeys<P>]?: QueryValue }
 
 // the keys of every member of a union, so a key that only one branch passes is checked too
 type KeysOf<Q> = Q extends unknown ? keyof Q : never
-/** `Q`, refusing any key route `P` does not read, also in a variable or a union of records. */
+/** `Q`, refusing any key route `P` is not sent, also in a variable or a union of records. */
 type OnlyKeysOf<P extends RoutePath, Q> = RouteParams<P> & { [K in Exclude<KeysOf<Q>, QueryKeys<P>>]?: never }
 
 export function route<P extends RoutePath, Q extends OnlyKeysOf<P, Q>>(

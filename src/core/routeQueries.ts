@@ -1,6 +1,7 @@
-// What each screen reads from its route's query, by route: the route builder takes only these keys
-// for a route, and the screen's load gets them (each may be absent). A route not listed reads none.
-// Types only: nothing here reaches the built app.
+// What each screen reads from its route's query, by route, and what its openers send beside that:
+// the route builder takes both for a route, the screen's load gets only what it reads (each key may
+// be absent). A route not listed reads none and is sent none. Types only: nothing here reaches the
+// built app.
 import type { RouteName } from './routeList'
 
 interface QueryTable {
@@ -91,12 +92,42 @@ interface QueryTable {
   'packageA/pages/memberModule/replaceTask': 'id'
 }
 
-/** The query keys of every route (`never`: it reads none). */
+/** Keys the openers of a route send that its screen does not read: route() takes them, the load never sees them. */
+interface SentOnly {
+  // the factory switch relaunches with it
+  'pages/indexModule/index': 'switchover'
+  // the plan forms send 1, the legacy plan form 2; the picker always takes any number
+  'pages/inspectionModule/selectDevice': 'isMultiple'
+  // the task detail passes the open task along
+  'pages/inspectionModule/addCause': 'task_id'
+  // the home tab's run rows pass the run's status
+  'pages/inspectionModule/inspectionDetail': 'status'
+  // the message centre opens the detail on its info tab
+  'packageB/pages/discoverSeekModule/skarnQuestionDetail': 'tab'
+  // the home tab opens the orders open for taking
+  'packageB/pages/getRepairsOrderModule/getRepairsOrderList': 'Tab'
+  // the supplier picker and the contact picker say how they open the form and which kind of supplier
+  'packageA/pages/equipmentSupplierModule/equipmentSupplierAdd': 'type' | 'is_online'
+  // a visitor's address carries the machine's other ids
+  'packageB/pages/touristsModeModule/touristsModelIndex': 'machine_archive_id' | 'machine_shadow_id'
+  // the plan lists hand their permission code on to the scheme editors
+  'packageA/pages/inspectionProgramModule/inspectionProgramAdd': 'customer_role'
+  'pages/maintainProgramModule/maintainProgramAdd': 'customer_role'
+}
+
+/** The query keys the screen of every route reads (`never`: it reads none). */
 export type RouteQueries = QueryTable & { [N in Exclude<RouteName, keyof QueryTable>]: never }
 
+/** The query keys every route is sent: those its screen reads and those only its openers know. */
+export type RouteSentQueries = { [N in RouteName]: RouteQueries[N] | (N extends keyof SentOnly ? SentOnly[N] : never) }
+
 type Assert<T extends true> = T
-/** Every route the table lists is a route of the page table. */
-export type QueryTableHoldsRoutes = Assert<Exclude<keyof QueryTable, RouteName> extends never ? true : false>
+/** Every route the tables list is a route of the page table. */
+export type QueryTableHoldsRoutes = Assert<Exclude<keyof QueryTable | keyof SentOnly, RouteName> extends never ? true : false>
+/** A key is either read or sent only, never both. */
+export type SentOnlyIsUnread = Assert<
+  { [N in keyof SentOnly & keyof QueryTable]: Extract<SentOnly[N], QueryTable[N]> }[keyof SentOnly & keyof QueryTable] extends never ? true : false
+>
 
 type QueriesByPath = { [N in RouteName as `/${N}`]: RouteQueries[N] }
 

@@ -1,5 +1,6 @@
 // The inspection and upkeep twins of the plan screens: one list, one detail, one machine page and
 // one form, configured here.
+import { route } from '@/core/route'
 import type { RoutePath, RouteUrl } from '@/core/routes'
 import type { ActionAnswer } from '@/api/answers'
 import { planApi, upkeepPlanApi, type CreateAnswer, type InspectionPlanInfo, type LastPlan, type PlanFields, type PlanKind } from '@/api/plans'
@@ -138,7 +139,7 @@ export interface PlanFormTwin {
   }
 }
 
-const planMachinePicker = '/pages/inspectionModule/selectDevice'
+const planMachinePicker = route('/pages/inspectionModule/selectDevice', { isMultiple: 1 })
 
 export const PLAN_FORM_TWINS: Record<PlanKind, PlanFormTwin> = {
   inspection: {

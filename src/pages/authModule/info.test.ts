@@ -113,7 +113,7 @@ describe('the settings hub', () => {
     expect(phone.route()).toBe(HUB)
     await phone.advance(100)
     expect(phone.stack()).toEqual(['/pages/indexModule/index'])
-    expect(phone.page().options).toEqual({})
+    expect(phone.page().options).toEqual({ switchover: 'factorySwitchover' })
   })
 
   it('opens the picker at the first factory when the current name matches none', async () => {
@@ -152,7 +152,7 @@ describe('the settings hub', () => {
 
   it.each([
     ['the logout', 1000, ['/pages/authModule/login'], {}],
-    ['a factory switch', 3000, ['/pages/indexModule/index'], {}],
+    ['a factory switch', 3000, ['/pages/indexModule/index'], { switchover: 'factorySwitchover' }],
   ])('%s relaunches the app after %d ms also when the user has gone back from the hub meanwhile', async (what, ms, stack, options) => {
     const phone = await openPhone({ storage: login, answers: { [CENTER]: admin, [SWITCH]: { message: '切换成功' } } })
     await phone.open('/pages/indexModule/index')

@@ -41,8 +41,8 @@ describe('supplier picker', () => {
   it.each([
     [{ select: 1 }, '普通供应商(3)', 32, CONTACTS, { type: 'info', id: '32', is_online: '0' }],
     [{ select: 1 }, '认证供应商(2)', 51, CONTACTS, { type: 'info', id: '51', is_online: '1' }],
-    [{}, '认证供应商(2)', 52, FORM, { id: '52' }],
-    [{ select: 2 }, '普通供应商(3)', 31, FORM, { id: '31' }],
+    [{}, '认证供应商(2)', 52, FORM, { type: 'info', id: '52', is_online: '1' }],
+    [{ select: 2 }, '普通供应商(3)', 31, FORM, { type: 'info', id: '31', is_online: '0' }],
   ])('with %j a card of the tab %s opens %s', async (query, tab, id, target, options) => {
     const phone = await openAbove(route(PICKER, query))
     await phone.tap(tab)
@@ -128,7 +128,7 @@ describe('outsourcing-contact picker', () => {
     const phone = await openContacts('普通供应商(3)', 32)
     await phone.tap('编辑')
     expect(phone.route()).toBe(FORM)
-    expect(phone.page().options).toEqual({ id: '32' })
+    expect(phone.page().options).toEqual({ type: 'update', id: '32', is_online: '0' })
   })
 
   it('a failed or malformed supplier shows the failure and offers nobody', async () => {

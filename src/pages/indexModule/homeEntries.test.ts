@@ -56,8 +56,8 @@ const rows: Array<[string, Person, Expect]> = [
   ['sign', 'loner', { message: '请加入工厂,再使用该功能!' }],
   ['sign', 'member', { route: '/packageA/pages/signInModule/signIn' }],
   ['getQuestion', 'visitor', { message: '请先登录!' }],
-  ['getQuestion', 'loner', { route: '/packageB/pages/getRepairsOrderModule/getRepairsOrderList', query: {} }],
-  ['getQuestion', 'member', { route: '/packageB/pages/getRepairsOrderModule/getRepairsOrderList', query: {} }],
+  ['getQuestion', 'loner', { route: '/packageB/pages/getRepairsOrderModule/getRepairsOrderList', query: { Tab: 'A' } }],
+  ['getQuestion', 'member', { route: '/packageB/pages/getRepairsOrderModule/getRepairsOrderList', query: { Tab: 'A' } }],
   ['menu1', 'visitor', { route: '/pages/orderModule/createOrder', query: { scanCode: 'true' } }],
   ['menu2', 'visitor', { route: '/pages/orderModule/createOrder', query: {} }],
   ['menu3', 'visitor', { message: '请先登录！' }],
@@ -75,7 +75,7 @@ const rows: Array<[string, Person, Expect]> = [
   ['malfunction', 'loner', { route: '/pages/inspectionModule/inspection' }],
   ['inspectionAdd', 'visitor', { message: '请先登录!' }],
   ['inspectionAdd', 'loner', { route: '/packageA/pages/programAdministrationModule/inspectionPlanAdd' }],
-  ['inspectInfo', 'member', { route: '/pages/inspectionModule/inspectionDetail', query: { id: '5001' } }],
+  ['inspectInfo', 'member', { route: '/pages/inspectionModule/inspectionDetail', query: { id: '5001', status: '1' } }],
 ]
 
 describe('home tab: the entries', () => {

@@ -47,8 +47,7 @@ describe('index screen: the tabs and the bottom bar', () => {
 
   it('ignores other query keys', async () => {
     const phone = await openPhone({ storage: { show_guide: false } })
-    // an address from outside the app may carry any key
-    await phone.open(`${INDEX}?switchover=factorySwitchover`)
+    await phone.open(route(INDEX, { switchover: 'factorySwitchover' }))
     expect(shownTab(phone)).toBe('home')
   })
 

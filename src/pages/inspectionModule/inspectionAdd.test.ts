@@ -98,6 +98,13 @@ describe('the legacy inspection plan form', () => {
     expect(phone.topTips()).toEqual({ text: '创建成功', kind: 'success' })
   })
 
+  it('巡检设备: opens the machine picker as the legacy form, with isMultiple 2', async () => {
+    const phone = await openForm()
+    await phone.tap('巡检设备:')
+    expect(phone.route()).toBe('/pages/inspectionModule/selectDevice')
+    expect(phone.page().options).toEqual({ isMultiple: '2' })
+  })
+
   it('removes its hand-over records when it is left by the back control', async () => {
     const phone = await openForm('?isCelerityAdd=1&id=88', { checkDevice: { id: 1, name: 'x' } })
     expect(phone.storage.get('inspection')).toBeDefined()

@@ -210,6 +210,7 @@ describe('answering a task', () => {
     // the reasons screen and back: the run reloads, the form stays
     await phone.tap('取消设备巡检')
     expect(phone.route()).toBe('/pages/inspectionModule/addCause')
+    expect(phone.page().options).toEqual({ id: '5001', machine_id: '302', task_id: '70012' })
     expect(phone.server.lastCall('factory_v1/token/inspection-not-added-reason-machine-list')?.data).toEqual({ plan_id: '5001' })
     const runLoads = phone.server.calls(PLAN_INFO).length
     await phone.back()

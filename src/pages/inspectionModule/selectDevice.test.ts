@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fixture, reply, type Call } from '@phone/index'
 import { BELOW, openAbove } from '@phone/builders/pickers'
 
-const PAGE = '/pages/inspectionModule/selectDevice'
+const PAGE = '/pages/inspectionModule/selectDevice?isMultiple=1'
 const LIST = 'factory_v1/token/inspection-scheme-machine-list'
 const recorded = fixture<{ list: Array<Record<string, unknown>> }>('main', LIST).list
 const machine = (id: number, name: string) => ({ ...recorded[0], id, name, machine_archive_id: id + 100, korvi_no: `KV${id}` })

@@ -104,7 +104,7 @@ describe('message centre', () => {
       [40, 41, '/packageA/pages/maintenancePlanModule/maintenancePlanDetail', { id: '41' }],
       [50, 12, '/packageA/pages/memberModule/memberList', { selectedId: 'B' }],
       [60, 1203, '/pages/equipmentModule/equipmentDetail', { id: '1203' }],
-      [71, 'S88', '/packageB/pages/discoverSeekModule/skarnQuestionDetail', { id: 'S88', type: 'MY' }],
+      [71, 'S88', '/packageB/pages/discoverSeekModule/skarnQuestionDetail', { id: 'S88', type: 'MY', tab: 'info' }],
       [73, 15, '/packageA/pages/programAdministrationModule/inspectionPlanDetail', { id: '15', customer_role: '0' }],
       [74, 101, '/packageA/pages/factoryModule/checkCreateFactory', { tab: 'A' }],
       [75, 101, '/packageA/pages/factoryModule/checkCreateFactory', { tab: 'B' }],

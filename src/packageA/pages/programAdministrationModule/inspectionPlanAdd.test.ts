@@ -65,7 +65,7 @@ describe('the inspection plan form', () => {
 
     await phone.tap('巡检设备:')
     expect(phone.stack().at(-1)).toBe('/pages/inspectionModule/selectDevice')
-    expect(phone.page().options).toEqual({})
+    expect(phone.page().options).toEqual({ isMultiple: '1' })
     for (const choice of phone.findAll('.picker-row__mark')) await phone.tap(choice)
     await phone.tap('确定')
     expect(phone.sees('已选择2台设备')).toBe(true)

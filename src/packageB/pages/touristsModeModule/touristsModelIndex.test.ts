@@ -10,8 +10,8 @@ type Loose = Record<string, unknown>
 async function openVisitor(options: { wechat?: boolean; answer?: unknown } = {}): Promise<Phone> {
   const phone = await openPhone(options.answer === undefined ? {} : { answers: { [MACHINE]: options.answer } })
   phone.wechat.state.available = options.wechat ?? true
-  // keys beside `id` are not the page's: the machine's ids come from its answer
-  await phone.open(`${route(PAGE, { id: 'm-301' })}&machine_archive_id=1&machine_shadow_id=2`)
+  // the ids beside `id` are not used: the machine's ids come from its answer
+  await phone.open(route(PAGE, { id: 'm-301', machine_archive_id: 1, machine_shadow_id: 2 }))
   return phone
 }
 

@@ -22,7 +22,7 @@ export function entryOutcome(type: string | undefined, who: Who, item: { id?: st
       if (!who.company) return { warn: '请加入工厂,再使用该功能!' }
       return loggedIn('/packageA/pages/signInModule/signIn')
     case 'getQuestion':
-      return loggedIn('/packageB/pages/getRepairsOrderModule/getRepairsOrderList')
+      return loggedIn(route('/packageB/pages/getRepairsOrderModule/getRepairsOrderList', { Tab: 'A' }))
     case 'menu1':
       return { open: route('/pages/orderModule/createOrder', { scanCode: 'true' }) }
     case 'menu2':
@@ -43,7 +43,7 @@ export function entryOutcome(type: string | undefined, who: Who, item: { id?: st
     case 'inspectionAdd':
       return loggedIn('/packageA/pages/programAdministrationModule/inspectionPlanAdd')
     case 'inspectInfo':
-      return loggedIn(route('/pages/inspectionModule/inspectionDetail', { id: item.id }))
+      return loggedIn(route('/pages/inspectionModule/inspectionDetail', { id: item.id, status: item.status }))
     case 'MENU5':
       return loggedIn('/packageA/pages/redeemModule/integral')
     default:

@@ -21,7 +21,7 @@ const TASK = { id: '5001', status: '1' }
 const TABLE: Array<[string | undefined, EntryOutcome, EntryOutcome, EntryOutcome]> = [
   ['setting', LOGIN, open('/pages/authModule/info'), open('/pages/authModule/info')],
   ['sign', JOIN_FACTORY, JOIN_FACTORY, open('/packageA/pages/signInModule/signIn')],
-  ['getQuestion', PLEASE_LOGIN, open('/packageB/pages/getRepairsOrderModule/getRepairsOrderList'), open('/packageB/pages/getRepairsOrderModule/getRepairsOrderList')],
+  ['getQuestion', PLEASE_LOGIN, open('/packageB/pages/getRepairsOrderModule/getRepairsOrderList?Tab=A'), open('/packageB/pages/getRepairsOrderModule/getRepairsOrderList?Tab=A')],
   ['menu1', open('/pages/orderModule/createOrder?scanCode=true'), open('/pages/orderModule/createOrder?scanCode=true'), open('/pages/orderModule/createOrder?scanCode=true')],
   ['menu2', open('/pages/orderModule/createOrder'), open('/pages/orderModule/createOrder'), open('/pages/orderModule/createOrder')],
   ['menu3', warn('请先登录！'), warn('请加入公司后使用该功能!'), open('/packageB/pages/workOrderModule/workOrderAdd?scanCode=true')],
@@ -30,7 +30,7 @@ const TABLE: Array<[string | undefined, EntryOutcome, EntryOutcome, EntryOutcome
   ['MENU2', PLEASE_LOGIN, open('/pages/inspectionModule/inspection'), open('/pages/inspectionModule/inspection')],
   ['malfunction', LOGIN, open('/pages/inspectionModule/inspection'), open('/pages/inspectionModule/inspection')],
   ['inspectionAdd', PLEASE_LOGIN, open('/packageA/pages/programAdministrationModule/inspectionPlanAdd'), open('/packageA/pages/programAdministrationModule/inspectionPlanAdd')],
-  ['inspectInfo', PLEASE_LOGIN, open('/pages/inspectionModule/inspectionDetail?id=5001'), open('/pages/inspectionModule/inspectionDetail?id=5001')],
+  ['inspectInfo', PLEASE_LOGIN, open('/pages/inspectionModule/inspectionDetail?id=5001&status=1'), open('/pages/inspectionModule/inspectionDetail?id=5001&status=1')],
   ['MENU5', PLEASE_LOGIN, open('/packageA/pages/redeemModule/integral'), open('/packageA/pages/redeemModule/integral')],
   // entries the tab handles itself (the header, the guide, the scanners, the reward), and taps beside any entry
   ...(['enter', 'skip', 'scan', 'scanCode8', 'scanCodeFn', 'reward', ''] as const).map((type): [string, undefined, undefined, undefined] => [type, undefined, undefined, undefined]),
