@@ -74,6 +74,13 @@ describe('people-in-charge picker', () => {
     expect(other.topTips()).toEqual({ text: '请选择验收人员', kind: 'error' })
   })
 
+  it('the department filter is blank until the departments arrive, then names the first', async () => {
+    const phone = await openAbove(PAGE, { answers: { [DEPARTMENTS]: reply.later(300, fixture('main', DEPARTMENTS)) } })
+    expect(phone.find('.search-bar__filter-text').textContent).toBe('')
+    await phone.advance(300)
+    expect(phone.find('.search-bar__filter-text').textContent).toBe('未分配部门')
+  })
+
   it('a failed member list keeps the rows shown before', async () => {
     const phone = await openAbove(PAGE)
     phone.server.answerNext(MEMBERS, reply.fail('请先加入工厂'))
