@@ -57,8 +57,9 @@ function apiFunctions(): Array<[string, ApiFunction]> {
   }
   for (const [file, exports] of Object.entries(modules)) {
     const module = file.split('/').pop()!.replace(/\.ts$/, '')
-    // the objects of api functions; the module's top-level functions are its readers and helpers
-    for (const [key, value] of Object.entries(exports)) if (value && typeof value === 'object') walk(`${module}:${key}`, value, 0)
+    // the objects of api functions (`xxxApi`); the module's top-level functions are its readers and
+    // helpers, its other objects code tables and view rules (a part's count rule) that post nothing
+    for (const [key, value] of Object.entries(exports)) if (key.endsWith('Api') && value && typeof value === 'object') walk(`${module}:${key}`, value, 0)
   }
   return found
 }

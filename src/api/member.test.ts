@@ -11,7 +11,6 @@ import {
   readJoinList,
   readMemberEditAnswer,
   readMemberList,
-  memberChoices,
   readMemberPreface,
   readPickedMembers,
   type RoleKey,
@@ -136,13 +135,6 @@ describe('member answers', () => {
 })
 
 describe('the people-in-charge picker', () => {
-  it('shows the member list\'s rows, and a malformed list is refused by the list\'s reader', () => {
-    const answer = readMemberList(main('machine-customer-relation-list'))
-    expect(memberChoices(answer).list).toEqual(answer.list.map((row) => ({ customer_id: row.customer_id, user_name: row.user_name, user_phone: row.user_phone })))
-    expect(memberChoices(answer).list.length).toBeGreaterThan(0)
-    expect(() => readMemberList({ list: [{ user_name: '王建国' }] })).toThrow(expect.objectContaining(unreadable()))
-  })
-
   it.each([
     ['a list of members', [{ id: 1, name: '王建国', phone: '1' }], readPickedMembers, [{ id: 1, name: '王建国', phone: '1' }]],
     ['the acceptor picker record under the same key', { user_name: '王建国', user_phone: '1' }, readPickedMembers, undefined],

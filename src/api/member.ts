@@ -359,18 +359,6 @@ export function readHandoverItem(value: unknown): HandoverItem | undefined {
   return value as HandoverItem
 }
 
-/** A member row as the people-in-charge picker lists it. */
-export interface MemberChoiceRow {
-  customer_id: number | string
-  user_name: string
-  user_phone: string
-}
-
-/** The member list as the people-in-charge picker shows it. */
-export function memberChoices(answer: MemberListAnswer): { list: MemberChoiceRow[] } {
-  return { list: answer.list.map(({ customer_id, user_name, user_phone }) => ({ customer_id, user_name, user_phone })) }
-}
-
 /** The people-in-charge pick as stored: a list of PickedMember (the acceptor picker's single record is not one). */
 export function readPickedMembers(data: unknown): PickedMember[] {
   return list(data, (value) => {

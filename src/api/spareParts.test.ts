@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fixture } from '@phone/index'
-import { readPaged, readSparePart, readSparePartApply, readSparePartApplyInfo, readSparePartDetail, readSparePartLog } from './spareParts'
+import { heldCounts, readPaged, readSparePart, readSparePartApply, readSparePartApplyInfo, readSparePartDetail, readSparePartLog, wholeCounts, type SparePart } from './spareParts'
 import { readQuestionSearch, readServiceAddressList, storedFaqEntry } from './help'
 import { storedAcceptorOptions, storedAcceptorValues } from './acceptance'
 
@@ -39,5 +39,35 @@ describe('spare-part and help readers', () => {
     expect(storedAcceptorOptions({ name: '报修人' })).toBeUndefined()
     expect(storedAcceptorValues([1, '3'])).toEqual([1, '3'])
     expect(storedAcceptorValues([{}])).toBeUndefined()
+  })
+})
+
+describe('the count rules of the chosen parts', () => {
+  const part = (checked_num?: number | string): SparePart => ({ id: 501, name: '液压油', specification: 'L-HM46', num: 12, ...(checked_num === undefined ? {} : { checked_num }) })
+  const rules = { whole: wholeCounts, held: heldCounts }
+
+  // [rule, the count held, shown, after "-", after "+", after typing "0", after typing "7"]; undefined: nothing changes
+  it.each<[keyof typeof rules, number | string | undefined, number | string, unknown, unknown, unknown, unknown]>([
+    ['whole', undefined, 1, 1, 2, undefined, 7],
+    ['whole', 3, 3, 2, 4, undefined, 7],
+    ['whole', '两箱', 1, 1, 2, undefined, 7],
+    ['held', undefined, '', undefined, 1, '0', '7'],
+    ['held', 3, 3, 2, 4, '0', '7'],
+    ['held', 1, 1, undefined, 2, '0', '7'],
+    ['held', '两箱', '两箱', undefined, 1, '0', '7'],
+  ])('%s, holding %s: shows %s, steps to %s and %s, typed to %s and %s', (name, count, shown, down, up, zero, seven) => {
+    const rule = rules[name]
+    expect(rule.shown(part(count))).toBe(shown)
+    expect([rule.step(part(count), -1), rule.step(part(count), 1)]).toEqual([down, up])
+    expect([rule.typed(part(count), '0'), rule.typed(part(count), '7')]).toEqual([zero, seven])
+  })
+
+  it.each<[keyof typeof rules, number | string | undefined, Partial<SparePart>]>([
+    ['whole', undefined, { checked: true, checked_num: 1 }],
+    ['whole', '两箱', { checked: true, checked_num: 1 }],
+    ['held', undefined, { checked: true }],
+    ['held', '两箱', { checked: true, checked_num: '两箱' }],
+  ])('%s takes a part the picker brought with %s as %o', (name, count, held) => {
+    expect(rules[name].normalise(part(count))).toEqual({ ...part(), ...held })
   })
 })

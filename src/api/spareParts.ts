@@ -183,6 +183,46 @@ export function stepHeldCount(count: HeldCount, step: -1 | 1): HeldCount {
   return step === 1 ? whole + 1 : whole > 1 ? whole - 1 : count
 }
 
+/**
+ * How a form holds its parts' counts, one rule for its lines and its chosen parts alike: the count
+ * a line shows, the count a step or a typed text makes (undefined: nothing changes), and a part as
+ * it comes back from the picker.
+ */
+export interface PartCounts {
+  shown(part: SparePart): number | string
+  step(part: SparePart, by: -1 | 1): number | string | undefined
+  typed(part: SparePart, text: string): number | string | undefined
+  normalise(part: SparePart): SparePart
+}
+
+/** The reply and service-order forms: every count a whole number of at least 1, 1 where none was set. */
+export const wholeCounts: PartCounts = {
+  shown: countOf,
+  step: (part, by) => stepCount(countOf(part), by),
+  typed(part, text) {
+    const count = typedCount(text, countOf(part))
+    return count !== countOf(part) ? count : undefined
+  },
+  normalise: (part) => ({ ...part, checked: true, checked_num: countOf(part) }),
+}
+
+/** The application, whose server decides on the counts: each kept as it stands, empty until set, a typed text as typed. */
+export const heldCounts: PartCounts = {
+  shown: (part) => heldCount(part) ?? '',
+  step(part, by) {
+    const count = stepHeldCount(heldCount(part), by)
+    return count !== heldCount(part) ? count : undefined
+  },
+  typed: (_part, text) => text,
+  normalise(part) {
+    const row: SparePart = { ...part, checked: true }
+    const count = heldCount(part)
+    if (count === undefined) delete row.checked_num
+    else row.checked_num = count
+    return row
+  },
+}
+
 /** The application's lines: {id, num} with the count as held, the id alone for a count never set. */
 export const applicationLines = (parts: SparePart[]) =>
   JSON.stringify(parts.map((part): PartsLine => {

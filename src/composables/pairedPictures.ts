@@ -1,6 +1,6 @@
 // Pictures that go with their stored names: each shown picture keeps its own upload's name, so a
 // failed file in the middle of a pick shifts no name onto the wrong picture.
-import { uploadOne } from '@/plugins/upload'
+import { uploadFiles } from '@/plugins/upload'
 
 export interface PairedPicture {
   /** what the screen shows: the local path or the picture's address */
@@ -11,18 +11,9 @@ export interface PairedPicture {
 
 /** Uploads one after another; the failed files are left out and counted, `tooLarge` for the first refused for its size. */
 export async function uploadPaired(paths: string[]): Promise<{ pictures: PairedPicture[]; failed: number; tooLarge?: string }> {
-  const pictures: PairedPicture[] = []
-  let failed = 0
-  let tooLarge: string | undefined
-  for (const path of paths) {
-    const stored = await uploadOne(path)
-    if ('file' in stored) pictures.push({ url: path, file: stored.file })
-    else {
-      failed++
-      tooLarge ??= stored.tooLarge
-    }
-  }
-  return { pictures, failed, tooLarge }
+  const { results, failed, tooLarge } = await uploadFiles(paths)
+  const pictures = results.flatMap((result, index) => ('file' in result ? [{ url: paths[index], file: result.file }] : []))
+  return { pictures, failed: failed.length, tooLarge }
 }
 
 /** the JSON text of the names to send, "" without pictures */

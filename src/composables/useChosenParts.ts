@@ -1,31 +1,25 @@
 // The spare parts a form has chosen through the spare-parts picker: taken from its hand-back on
-// show, each count set to 1 where the picker brought none (or, with `held`, kept as it came, none
-// included), and every change written back, so the picker opens on the form's choice with its counts.
+// show, each count as the form's count rule holds it (1 where the picker brought none, or, for the
+// application, kept as it came, none included), and every change written back, so the picker opens
+// on the form's choice with its counts.
 import { storageKeys } from '@/core/storageKeys'
 import { handBack } from '@/composables/storedHandBack'
-import { countOf, heldCount, storedSpareParts, type SparePart } from '@/api/spareParts'
+import { storedSpareParts, wholeCounts, type PartCounts, type SparePart } from '@/api/spareParts'
 
 export interface ChosenParts {
   spareParts: SparePart[]
   sparePartsIds: Array<number | string>
 }
 
-export function useChosenParts(state: ChosenParts, options: { held?: boolean } = {}) {
+export function useChosenParts(state: ChosenParts, options: { counts?: PartCounts } = {}) {
   const store = () => storageKeys.spareParts.set(state.spareParts.map((part) => ({ ...part })))
-  const counted = (part: SparePart): SparePart => {
-    if (!options.held) return { ...part, checked: true, checked_num: countOf(part) }
-    const row: SparePart = { ...part, checked: true }
-    const count = heldCount(part)
-    if (count === undefined) delete row.checked_num
-    else row.checked_num = count
-    return row
-  }
+  const counts = options.counts ?? wholeCounts
   return {
     /** reads the hand-back; `sparePartsIds` without `spareParts` is ignored */
     take() {
       const parts = handBack(storageKeys.spareParts, storedSpareParts).read()
       if (!parts) return
-      state.spareParts = parts.map(counted)
+      state.spareParts = parts.map((part) => counts.normalise(part))
       state.sparePartsIds = state.spareParts.map((part) => part.id)
       if (parts.some((part, index) => part.checked_num !== state.spareParts[index].checked_num)) store()
     },

@@ -4,7 +4,7 @@
 // stored name, so a second send after a failed one uploads only the notes that have none.
 import { onBeforeUnmount, reactive } from 'vue'
 import { platform, SPEECH_UNAVAILABLE } from '@/platform'
-import { uploadOne } from '@/plugins/upload'
+import { uploadFiles } from '@/plugins/upload'
 import { HOLD_MS } from './longPress'
 import type { AudioNote } from '@/api/repairOrder'
 
@@ -182,17 +182,12 @@ export function useVoiceNotes(options: VoiceNotesOptions) {
    * one, `tooLarge` for the first note refused for its size.
    */
   async function upload(): Promise<{ complete: boolean; tooLarge?: string }> {
-    let complete = true
-    let tooLarge: string | undefined
-    for (const note of state.notes.filter((entry) => !entry.file)) {
-      const stored = await uploadOne(note.path)
-      if ('file' in stored) note.file = stored.file
-      else {
-        complete = false
-        tooLarge ??= stored.tooLarge
-      }
-    }
-    return { complete, tooLarge }
+    const pending = state.notes.filter((entry) => !entry.file)
+    const { results, failed, tooLarge } = await uploadFiles(pending.map((note) => note.path))
+    results.forEach((result, index) => {
+      if ('file' in result) pending[index].file = result.file
+    })
+    return { complete: !failed.length, tooLarge }
   }
 
   onBeforeUnmount(() => {

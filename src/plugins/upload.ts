@@ -53,21 +53,28 @@ export async function uploadOne(path: string): Promise<UploadedFile | UploadFail
   }
 }
 
-/** The files one at a time; `tooLarge` is the text for the first that was refused for its size. */
-export async function uploadFiles(paths: string[]): Promise<{ files: string[]; urls: string[]; failed: string[]; tooLarge?: string }> {
-  const files: string[] = []
-  const urls: string[] = []
-  const failed: string[] = []
-  let tooLarge: string | undefined
+/** What a batch came to: `results` has one entry per path, in order; `tooLarge` is the text for the first refused for its size. */
+export interface UploadBatch {
+  results: Array<UploadedFile | UploadFailure>
+  files: string[]
+  urls: string[]
+  failed: string[]
+  tooLarge?: string
+}
+
+/** The files one at a time, so the first file refused for its size is the first in the pick. */
+export async function uploadFiles(paths: string[]): Promise<UploadBatch> {
+  const batch: UploadBatch = { results: [], files: [], urls: [], failed: [], tooLarge: undefined }
   for (const path of paths) {
     const done = await uploadOne(path)
+    batch.results.push(done)
     if ('file' in done) {
-      files.push(done.file)
-      urls.push(done.file_url)
+      batch.files.push(done.file)
+      batch.urls.push(done.file_url)
     } else {
-      failed.push(path)
-      tooLarge ??= done.tooLarge
+      batch.failed.push(path)
+      batch.tooLarge ??= done.tooLarge
     }
   }
-  return { files, urls, failed, tooLarge }
+  return batch
 }

@@ -172,4 +172,12 @@ describe('uploads', () => {
     expect(await uploadFiles(['blob:phone/huge.jpg'])).toMatchObject({ tooLarge: '文件太大，无法上传' })
     expect(await uploadFiles(['blob:phone/refused.jpg'])).toMatchObject({ tooLarge: undefined })
   })
+
+  it('gives each path its own result, in the order of the paths', async () => {
+    const phone = await openPhone()
+    phone.server.failUpload('blob:phone/b.jpg')
+    phone.server.answerUpload('blob:phone/c.jpg', 413, '')
+    const { results, files } = await uploadFiles(['blob:phone/a.jpg', 'blob:phone/b.jpg', 'blob:phone/c.jpg', 'blob:phone/d.jpg'])
+    expect(results.map((result) => ('file' in result ? result.file : result))).toEqual([files[0], {}, { tooLarge: '文件太大，无法上传' }, files[1]])
+  })
 })

@@ -74,6 +74,21 @@ describe('people-in-charge picker', () => {
     expect(other.topTips()).toEqual({ text: '请选择验收人员', kind: 'error' })
   })
 
+  it('the department filter is blank until the departments arrive, then names the first', async () => {
+    const phone = await openAbove(PAGE, { answers: { [DEPARTMENTS]: reply.later(300, fixture('main', DEPARTMENTS)) } })
+    expect(phone.find('.search-bar__filter-text').textContent).toBe('')
+    await phone.advance(300)
+    expect(phone.find('.search-bar__filter-text').textContent).toBe('未分配部门')
+  })
+
+  it('a member list it cannot read says so and keeps the rows shown before', async () => {
+    const phone = await openAbove(PAGE)
+    phone.server.answerNext(MEMBERS, reply.ok({ list: [{ user_name: '王建国' }] }))
+    await phone.tap('搜索')
+    expect(phone.topTips()).toEqual({ text: '【请求异常】服务器返回的数据无法识别', kind: 'error' })
+    expect(phone.findAll('.picker-row')).toHaveLength(2)
+  })
+
   it('a failed member list keeps the rows shown before', async () => {
     const phone = await openAbove(PAGE)
     phone.server.answerNext(MEMBERS, reply.fail('请先加入工厂'))

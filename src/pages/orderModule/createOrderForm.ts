@@ -1,6 +1,8 @@
 // The report form's rules: its record, what a lookup answer or a picked machine does to it, the
 // checks before the confirmation, the fields each endpoint is sent, and where a success lands.
 import { $util } from '@/plugins/util'
+import { uploadFiles } from '@/plugins/upload'
+import type { useVoiceNotes } from '@/composables/useVoiceNotes'
 import { route, type RouteUrl } from '@/core/route'
 import { AcceptanceMethod, ANONYMOUS_CREATE_PATH, ServiceObject, serviceObjectIndex, type ServiceObjectIndex } from '@/api/order'
 import { NO_SERVICE_LOCATION, type MachineCodeLookup, type OpenOrders, type QuestionDefault, type ReportPreface, type SchemeMachine, type ServiceLocation } from '@/api/repairOrder'
@@ -257,3 +259,25 @@ export function landing(form: ReportForm, company: string): Landing {
 
 /** The method picker's entries. */
 export const METHOD_TEXTS = AcceptanceMethod.map((method) => method.text)
+
+/** An upload of the report or the supplement that failed for another reason than its size. */
+export const FAILED_UPLOAD = '创建新提问失败，请重试!'
+
+/**
+ * The pictures, then the voice notes, stored: the pictures' JSON ("[]" without any), or the text
+ * to show for the first failure. Stored files are not sent again (the upload keeps them by local
+ * path); a file too large fails every retry, so its text says so rather than ask for one.
+ */
+export async function uploadAll(images: string[], voice: Pick<ReturnType<typeof useVoiceNotes>, 'state' | 'upload'>): Promise<{ img_json: string } | { failure: string }> {
+  let img_json = '[]'
+  if (images.length) {
+    const { files, failed, tooLarge } = await uploadFiles(images)
+    if (failed.length) return { failure: tooLarge ?? FAILED_UPLOAD }
+    img_json = JSON.stringify(files)
+  }
+  if (voice.state.notes.length) {
+    const notes = await voice.upload()
+    if (!notes.complete) return { failure: notes.tooLarge ?? FAILED_UPLOAD }
+  }
+  return { img_json }
+}

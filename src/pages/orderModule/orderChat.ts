@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { platform, type SocketTask } from '@/platform'
 import { usePage } from '@/platform/page'
 import { $base } from '@/config/baseUrl'
-import { uploadOne } from '@/plugins/upload'
+import { uploadFiles } from '@/plugins/upload'
 import { useLoad } from '@/composables/useLoad'
 import type { ScreenTips } from '@/composables/useScreenTips'
 import { chatApi, chatContent, type ChatLogEntry, type ChatMessageType } from '@/api/chat'
@@ -38,17 +38,13 @@ export function readFrame(message: string): IncomingFrame | undefined {
 export type ChatRow = ChatLogEntry & { showText: boolean }
 
 /**
- * Pairs each chosen file with its own upload result, so a failed file never shifts the names of
- * the others; a failed one carries `tooLarge` when it was refused for its size.
+ * Pairs each stored file with its own chosen name, so a failed file never shifts the names of
+ * the others; `failed` counts the files not stored, `tooLarge` is the text for the first refused for its size.
  */
-export async function uploadChatFiles(paths: string[], names: string[]): Promise<Array<{ name: string; file?: string; tooLarge?: string }>> {
-  const paired: Array<{ name: string; file?: string; tooLarge?: string }> = []
-  for (const [index, path] of paths.entries()) {
-    const stored = await uploadOne(path)
-    const name = names[index] ?? ''
-    paired.push('file' in stored ? { name, file: stored.file } : { name, tooLarge: stored.tooLarge })
-  }
-  return paired
+export async function uploadChatFiles(paths: string[], names: string[]): Promise<{ stored: Array<{ name: string; file: string }>; failed: number; tooLarge?: string }> {
+  const { results, failed, tooLarge } = await uploadFiles(paths)
+  const stored = results.flatMap((result, index) => ('file' in result ? [{ name: names[index] ?? '', file: result.file }] : []))
+  return { stored, failed: failed.length, tooLarge }
 }
 
 export function useOrderChat(options: { key: () => string; tips: ScreenTips }) {

@@ -4,6 +4,7 @@ import { openPhone, reply, fixture } from '@phone/index'
 const PAGE = '/pages/orderModule/selectMember'
 const BELOW = '/pages/orderModule/selectDepartment'
 const LIST = 'factory_v1/token/machine-customer-relation-list'
+const DEPARTMENTS = 'factory_v1/token/department-list'
 const login = { userInfo: { access_token: 't' } }
 const members = fixture<{ list: Array<Record<string, unknown>> }>('main', LIST).list
 
@@ -57,6 +58,14 @@ describe('acceptor picker', () => {
     expect(checked(phone)).toEqual([])
     await phone.tap('确定')
     expect(phone.storage.get('accepter')).toEqual(people)
+  })
+
+  it('the department filter is blank until the departments arrive, then names the first', async () => {
+    const phone = await openPicker({}, { [DEPARTMENTS]: reply.later(300, fixture('main', DEPARTMENTS)) })
+    expect(phone.find('.search-bar__filter-text').textContent).toBe('')
+    await phone.advance(300)
+    expect(phone.find('.search-bar__filter-text').textContent).toBe('未分配部门')
+    expect(phone.server.calls(DEPARTMENTS).map((call) => call.data)).toEqual([{ page: '1' }])
   })
 
   it('shows a failed list and keeps the rows', async () => {

@@ -131,6 +131,22 @@ describe('supplementing an order', () => {
     expect(JSON.parse(sent(phone)[0].img_json)).toHaveLength(2)
   })
 
+  it('a picture not stored stops the upload before the voice notes; the retry sends the picture, then the note', async () => {
+    const phone = await openSupply()
+    const [ok, bad] = [picture('first.jpg'), picture('second.jpg')]
+    await pick(phone, ok, bad)
+    await record(phone, 2)
+    phone.server.failUpload(bad)
+    await phone.tap('提交提问')
+    expect(phone.server.uploads.map((u) => u.filePath)).toEqual([ok])
+
+    phone.server.uploadsWork()
+    await phone.advance(600)
+    await phone.tap('提交提问')
+    expect(phone.server.uploads.map((u) => u.filePath)).toEqual([ok, bad, phone.media.recorder.last])
+    expect(sent(phone)).toHaveLength(1)
+  })
+
   describe.each(['picture', 'voice note'])('a %s the upload refuses', (what) => {
     it.each(uploadRefusals(FAILED_UPLOAD))('%s; nothing is sent and the form stays', async (_, status, body, text) => {
       const phone = await openSupply()

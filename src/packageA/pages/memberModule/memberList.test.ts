@@ -175,6 +175,23 @@ describe('the member list', () => {
     expect(phone.server.calls(MEMBERS)).toHaveLength(1)
   })
 
+  it('the requests tab asks no further page once the preface says the user reviews none', async () => {
+    const phone = await openList(
+      {
+        [PREFACE]: preface({ show_review: true }),
+        [MEMBERS]: { list: [member(1)], button: { add: true }, next: false },
+        [PENDING]: paged([[request(1)], [request(2)]], { count: 2 }),
+      },
+      `${LIST_ROUTE}?selectedId=B`,
+    )
+    phone.server.answer(PREFACE, preface({ show_review: false }))
+    await phone.push('/packageA/pages/memberModule/memberAdd')
+    await phone.back()
+    expect(phone.sees('用户信息')).toBe(true)
+    await phone.scrollToBottom()
+    expect(phone.server.calls(PENDING).map((call) => call.data.page)).toEqual(['1'])
+  })
+
   it('asks a further page only once while it loads', async () => {
     const phone = await openList({
       [PREFACE]: preface({ show_review: false }),

@@ -61,6 +61,20 @@ describe('the wallet', () => {
     expect(phone.topTips()).toBeUndefined()
   })
 
+  it('at the bottom of the balance tab pages the balance log, not the points log', async () => {
+    const balanceLog = fixture<{ list: unknown[] }>('main', 'factory_v1/token/integral-log-list')
+    const phone = await openWallet({
+      answers: {
+        'integral_v1/home/exp-log-list': { ...pointsLog, next: true },
+        'factory_v1/token/integral-log-list': (call: { data: Record<string, string> }) => ({ ...balanceLog, next: call.data.page === '1' }),
+      },
+    })
+    await phone.tap('余额')
+    await phone.scrollToBottom()
+    expect(phone.server.calls('integral_v1/home/exp-log-list').map((call) => call.data.page)).toEqual(['1'])
+    expect(phone.server.calls('factory_v1/token/integral-log-list').map((call) => call.data.page)).toEqual(['1', '2'])
+  })
+
   it('drops a late answer of the tab the user has left', async () => {
     const phone = await openWallet()
     phone.server.answer('integral_v1/home/exp-log-list', reply.later(2000, { num: 777, list: [], next: false }))
