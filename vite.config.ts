@@ -7,18 +7,18 @@ import { staticFolder } from './build/staticFolder.ts'
 import { vantStyles } from './build/vantStyles.ts'
 import { headScript } from './build/headScript.ts'
 import { compileHints } from './build/compileHints.ts'
+import { fetchFirst } from './build/fetchFirst.ts'
 
 export default defineConfig({
   base: './',
   publicDir: false,
   // every component uses setup(): the Options API's code stays out of the bundle
-  plugins: [vue({ features: { optionsAPI: false } }), vantStyles(), staticFolder(), headScript(), compileHints()],
+  plugins: [fetchFirst(), vue({ features: { optionsAPI: false } }), vantStyles(), staticFolder(), headScript(), compileHints()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     target: 'es2020',
     manifest: true,
-    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: { codeSplitting: { groups: chunkGroups } },
     },

@@ -60,6 +60,28 @@ describe('the lazy chunks', () => {
     for (const file of chunks.keys()) visit(file, [])
     expect(cycles).toEqual([])
   })
+
+  it('are each imported only after their files were fetched, their own file first, and none through a module preload', () => {
+    const faults: string[] = []
+    let imports = 0
+    for (const chunk of chunks.values()) {
+      if (chunk.type !== 'chunk') continue
+      const code = readFileSync(join(outDir, chunk.fileName), 'utf8')
+      if (code.includes('modulepreload')) faults.push(`${chunk.fileName} preloads a module`)
+      const table = /m\.f=(\[[^\]]*\])/.exec(code)
+      const files = table ? (JSON.parse(table[1]) as string[]) : []
+      const sites = code.match(/\(\)=>import\(`/g)?.length ?? 0
+      const wrapped = [...code.matchAll(/\(\)=>import\(`\.\/([\w.-]+\.js)`\)(?:(?!\(\)=>import\()[\s\S])*?,(__vite__mapDeps\(\[[\d,]*\]\)|\[\]|void 0),import\.meta\.url\)/g)]
+      if (wrapped.length !== sites) faults.push(`${chunk.fileName} has ${sites - wrapped.length} import(s) of another shape`)
+      for (const [, target, deps] of wrapped) {
+        const named = /^__vite__mapDeps\(\[([\d,]*)\]\)$/.exec(deps)?.[1].split(',').map((i) => files[Number(i)])
+        if (named?.[0] !== `./${target}`) faults.push(`${chunk.fileName} imports ${target} with ${deps}`)
+      }
+      imports += sites
+    }
+    expect(imports).toBeGreaterThan(10)
+    expect(faults).toEqual([])
+  })
 })
 
 describe('the page head', () => {
