@@ -3,7 +3,7 @@
 // gzip JS (`npm run bench` holds the tighter budget).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, createLogger, loadConfigFromFile } from 'vite'
 import { startFiles, weigh } from './manifest'
@@ -70,6 +70,7 @@ describe('the lazy chunks', () => {
       if (code.includes('modulepreload')) faults.push(`${chunk.fileName} preloads a module`)
       const table = /m\.f=(\[[^\]]*\])/.exec(code)
       const files = table ? (JSON.parse(table[1]) as string[]) : []
+      for (const file of files) if (!chunks.has(join(dirname(chunk.fileName), file))) faults.push(`${chunk.fileName} names ${file}, which the build has not`)
       const sites = code.match(/\(\)=>import\(`/g)?.length ?? 0
       const wrapped = [...code.matchAll(/\(\)=>import\(`\.\/([\w.-]+\.js)`\)(?:(?!\(\)=>import\()[\s\S])*?,(__vite__mapDeps\(\[[\d,]*\]\)|\[\]|void 0),import\.meta\.url\)/g)]
       if (wrapped.length !== sites) faults.push(`${chunk.fileName} has ${sites - wrapped.length} import(s) of another shape`)
