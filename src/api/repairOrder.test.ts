@@ -5,7 +5,7 @@ import { fixture } from '@phone/index'
 import { UNREADABLE_ANSWER } from '@/config/requestConfig'
 import { readMachineLookup, readReportPreface, readSchemeMachines, readServiceLocations, readCategoryList, readOutsourcedQuestion, readBackFill, readReplyPreface, readTakingList, readUpkeepList, storedCategory, storedMembers } from './repairOrder'
 import { readAssistList, readInviteCandidates } from './assist'
-import { partModel, readPaged, readSparePart, storedSpareParts } from './spareParts'
+import { readPaged, readSparePart, storedSpareParts } from './spareParts'
 
 const LOOKUP = 'factory_v1/default/get-machine-or-customer-qr-code'
 const refused = { statusCode: -1, errMsg: UNREADABLE_ANSWER }
@@ -118,9 +118,7 @@ describe('the taking and reply answers', () => {
       img_show: ['/common/uploads/earlier.png'],
       machine_id: 9301,
     })
-    const part = readPaged(readSparePart)(main('spare_parts_v1/spare-parts/company-parts-list')).list[1]
-    expect(part).toMatchObject({ id: 502, num: '80' })
-    expect(partModel(part)).toBe('O 型 50×3')
+    expect(readPaged(readSparePart)(main('spare_parts_v1/spare-parts/company-parts-list')).list[1]).toMatchObject({ id: 502, num: '80', specification: 'O 型 50×3' })
   })
 
   it('reads absent counts as 0 and a back-fill without category as none', () => {

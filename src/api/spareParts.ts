@@ -7,9 +7,6 @@ import { $http } from '@/config/requestConfig'
 import { storageKeys } from '@/core/storageKeys'
 import { fields, flag, hasNext, id, isFields, num, optionalList, readAction, text, type Reader } from './read'
 
-/** A part's model text (its 规格型号), as every screen shows it. */
-export const partModel = (part: { specification: string }): string => part.specification
-
 export interface SparePart {
   /** ids match when equal as numbers or as text */
   id: number | string
