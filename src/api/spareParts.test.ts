@@ -43,7 +43,9 @@ describe('spare-part and help readers', () => {
 })
 
 describe('the count rules of the chosen parts', () => {
-  const part = (checked_num?: number | string): SparePart => ({ id: 501, name: '液压油', specification: 'L-HM46', num: 12, ...(checked_num === undefined ? {} : { checked_num }) })
+  // a part as the picker lists it, with the count the form holds
+  const listed = readPaged(readSparePart)(fixture('main', `${SP}/customer-parts-list`)).list[0]
+  const part = (checked_num?: number | string): SparePart => ({ ...listed, ...(checked_num === undefined ? {} : { checked_num }) })
   const rules = { whole: wholeCounts, held: heldCounts }
 
   // [rule, the count held, shown, after "-", after "+", after typing "0", after typing "7"]; undefined: nothing changes
