@@ -56,7 +56,8 @@ flow("the administrator starts a machine of today's run by its code, answers it 
   // read-only once answered, with 报修
   await detail.getByRole('button', { name: '报修', exact: true }).waitFor()
   assert.equal(await detail.getByRole('button', { name: '提交', exact: true }).count(), 0)
-  assert.equal(await detail.getByPlaceholder('请输入温度').isDisabled(), true)
+  // the answers drawn read-only come with the task's reload, a moment after the bar changed
+  await detail.locator('[placeholder="请输入温度"]:disabled').waitFor()
   await detail.getByRole('tab', { name: '巡检信息' }).click()
   await detail.getByText('已巡检', { exact: true }).waitFor()
   await detail.getByText('王建国 完成巡检 液压机 Y-3').waitFor()
